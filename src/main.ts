@@ -1,0 +1,32 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/global.css'
+import { settings } from './config/settings'
+import { bootPlatform } from './platform/boot'
+import { getCurrentPages, navigateTo, type NavOptions, type PageInstance } from './platform/router'
+
+declare global {
+  interface Window {
+    /** demo build only: lets the browser tests drive the page stack */
+    __tvRouter?: {
+      navigateTo(o: NavOptions): Promise<void>
+      getCurrentPages(): PageInstance[]
+    }
+  }
+}
+
+async function start() {
+  if (settings.mock) {
+    const { startDemo } = await import('./mocks/browser')
+    await startDemo()
+    window.__tvRouter = { navigateTo, getCurrentPages }
+  }
+  document.documentElement.style.setProperty('--tv-order-bg', `url("${settings.OSS_URL}/img/bg1.png")`)
+  const app = createApp(App)
+  app.use(createPinia())
+  app.mount('#app')
+  await bootPlatform()
+}
+
+void start()

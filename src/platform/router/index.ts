@@ -1,0 +1,16 @@
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  currentPage,
+  routerState,
+  systemBack,
+  type PageEntry,
+  type PageInstance,
+  type NavOptions,
+  type BackOptions,
+} from './stack'
+export { parseUrl, buildUrl, type Query } from './url'

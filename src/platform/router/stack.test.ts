@@ -1,0 +1,154 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import PageHost from './PageHost.vue'
+import { setPageOverride } from './pages'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  routerState,
+  setQuitHandler,
+  switchTab,
+  systemBack,
+} from './stack'
+import { parseUrl, buildUrl } from './url'
+import { recordingPage, settle } from '@/test/page'
+
+const ROUTES = {
+  home: 'pages/index/index',
+  mine: 'pages/mine/mine',
+  details: 'pagesSupply/goods/details',
+  cart: 'pagesSupply/cart/cart',
+  login: 'pages/login/login',
+}
+
+function setup() {
+  const log: string[] = []
+  for (const [name, route] of Object.entries(ROUTES)) setPageOverride(route, recordingPage(name, log))
+  const wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  const go = async (p: Promise<void>) => {
+    await p
+    await settle()
+  }
+  const visible = () =>
+    wrapper
+      .findAll('.tv-page')
+      .filter((w) => (w.element as HTMLElement).style.display !== 'none')
+      .map((w) => w.attributes('data-route'))
+  return { log, wrapper, go, visible }
+}
+
+describe('page stack', () => {
+  it('fires load, show, ready in order and hides the covered page', async () => {
+    const { log, go, visible } = setup()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])
+    log.length = 0
+    await go(navigateTo({ url: '/pagesSupply/goods/details?id=12&name=%E9%A6%99%E6%A2%A8' }))
+    expect(log).toEqual(['home:hide', 'details:load:{"id":"12","name":"香梨"}', 'details:show', 'details:ready'])
+    expect(visible()).toEqual([ROUTES.details])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home, ROUTES.details])
+  })
+
+  it('goes back by delta, unloading the closed pages and showing the uncovered one', async () => {
+    const { log, go, visible } = setup()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    await go(navigateTo({ url: '/pagesSupply/goods/details?id=1' }))
+    await go(navigateTo({ url: '/pagesSupply/cart/cart' }))
+    await go(navigateTo({ url: '/pages/login/login' }))
+    log.length = 0
+    await go(navigateBack({ delta: 2 }))
+    expect(log).toEqual(['login:unload', 'cart:unload', 'details:show'])
+    expect(visible()).toEqual([ROUTES.details])
+    // more than the stack holds: the first page stays
+    await go(navigateBack({ delta: 9 }))
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home])
+  })
+
+  it('redirects by replacing the top page', async () => {
+    const { log, go } = setup()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    await go(navigateTo({ url: '/pages/login/login' }))
+    log.length = 0
+    await go(redirectTo({ url: '/pagesSupply/cart/cart' }))
+    expect(log).toEqual(['login:unload', 'cart:load:{}', 'cart:show', 'cart:ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home, ROUTES.cart])
+  })
+
+  it('switching tabs closes every non-tab page and keeps created tab pages alive', async () => {
+    const { log, go, visible } = setup()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    await go(navigateTo({ url: '/pagesSupply/goods/details' }))
+    await go(navigateTo({ url: '/pages/login/login' }))
+    log.length = 0
+    await go(switchTab({ url: '/pages/mine/mine' }))
+    expect(log).toEqual(['login:unload', 'details:unload', 'mine:load:{}', 'mine:show', 'mine:ready'])
+    log.length = 0
+    await go(switchTab({ url: '/pages/index/index' }))
+    // home was created before: it is shown again, not loaded again
+    expect(log).toEqual(['mine:hide', 'home:show'])
+    expect(visible()).toEqual([ROUTES.home])
+    expect(routerState.tabs.map((t) => t.route)).toEqual([ROUTES.home, ROUTES.mine])
+  })
+
+  it('reLaunch closes everything, tab pages included', async () => {
+    const { log, go } = setup()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    await go(navigateTo({ url: '/pagesSupply/cart/cart' }))
+    log.length = 0
+    await go(reLaunch({ url: '/pages/login/login' }))
+    expect(log.slice(0, 2)).toEqual(['cart:unload', 'home:unload'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.login])
+  })
+
+  it('lets a page set data on the page below it', async () => {
+    const { go } = setup()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    await go(navigateTo({ url: '/pagesSupply/cart/cart' }))
+    const pages = getCurrentPages()
+    pages[pages.length - 2].$vm.testdata = { id: 7 }
+    await go(navigateBack())
+    expect(getCurrentPages()[0].$vm.testdata).toEqual({ id: 7 })
+  })
+
+  it('leaves the app on system back at an exit point only', async () => {
+    const quit = vi.fn()
+    setQuitHandler(quit)
+    const { go } = setup()
+    await go(reLaunch({ url: '/pagesSupply/cart/cart' }))
+    await go(systemBack())
+    expect(quit).not.toHaveBeenCalled()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    await go(navigateTo({ url: '/pagesSupply/cart/cart' }))
+    await go(systemBack())
+    expect(quit).not.toHaveBeenCalled()
+    await go(systemBack())
+    expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens the not-found view for a route that has no page', async () => {
+    const { go, wrapper } = setup()
+    await go(reLaunch({ url: '/no/such/page' }))
+    expect(wrapper.text()).toContain('页面不存在')
+  })
+})
+
+describe('page addresses', () => {
+  it.each([
+    ['/pagesSupply/goods/details?id=12', 'pagesSupply/goods/details', { id: '12' }],
+    ['pages/index/index', 'pages/index/index', {}],
+    ['/pages/webview/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1', 'pages/webview/webview', { url: 'https://a.cn/x?y=1' }],
+    ['/a/b?flag&k=v%25', 'a/b', { flag: '', k: 'v%' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+  })
+
+  it('encodes values it builds and round-trips them', () => {
+    const url = buildUrl('pages/webview/webview', { url: 'https://a.cn/?q=1&r=2', empty: undefined })
+    expect(url).toBe('/pages/webview/webview?url=https%3A%2F%2Fa.cn%2F%3Fq%3D1%26r%3D2')
+    expect(parseUrl(url).query.url).toBe('https://a.cn/?q=1&r=2')
+  })
+})

@@ -1,0 +1,85 @@
+import { createSlot } from './slot'
+
+/** Synchronous key-value storage with JSON values, limited to the app's own namespace. */
+export interface StorageService {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** removes every key the app wrote (hand-over keys and all) */
+  clear(): void
+  keys(): string[]
+}
+
+const NS = 'tv:'
+
+export const browserStorage: StorageService = {
+  get(key) {
+    const raw = window.localStorage.getItem(NS + key)
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return raw
+    }
+  },
+  set(key, value) {
+    window.localStorage.setItem(NS + key, JSON.stringify(value === undefined ? null : value))
+  },
+  remove(key) {
+    window.localStorage.removeItem(NS + key)
+  },
+  clear() {
+    for (const k of this.keys()) window.localStorage.removeItem(NS + k)
+  },
+  keys() {
+    const out: string[] = []
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const k = window.localStorage.key(i)
+      if (k && k.startsWith(NS)) out.push(k.slice(NS.length))
+    }
+    return out
+  },
+}
+
+/** In-memory storage for tests and for hosts without localStorage. */
+export function createMemoryStorage(): StorageService & { data: Map<string, string> } {
+  const data = new Map<string, string>()
+  return {
+    data,
+    get(key) {
+      const raw = data.get(key)
+      return raw === undefined ? '' : JSON.parse(raw)
+    },
+    set(key, value) {
+      data.set(key, JSON.stringify(value === undefined ? null : value))
+    },
+    remove(key) {
+      data.delete(key)
+    },
+    clear() {
+      data.clear()
+    },
+    keys() {
+      return [...data.keys()]
+    },
+  }
+}
+
+export const storageSlot = createSlot<StorageService>(browserStorage)
+
+/** Value stored under `key`, or '' when there is none. */
+export function getStorageSync<T = any>(key: string): T | '' {
+  return storageSlot.get().get(key) as T | ''
+}
+export function setStorageSync(key: string, value: unknown): void {
+  storageSlot.get().set(key, value)
+}
+export function removeStorageSync(key: string): void {
+  storageSlot.get().remove(key)
+}
+export function clearStorageSync(): void {
+  storageSlot.get().clear()
+}
+export function getStorageKeys(): string[] {
+  return storageSlot.get().keys()
+}

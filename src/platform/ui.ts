@@ -1,0 +1,142 @@
+import { reactive } from 'vue'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { createSlot } from './slot'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Toasts, the loading indicator and modal dialogs. */
+export interface UiService {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+}
+
+export const browserUi: UiService = {
+  showToast({ title, icon = 'success', duration = 1500, mask }) {
+    if (!title) return
+    const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
+    vantToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word' })
+  },
+  hideToast() {
+    closeToast()
+  },
+  showLoading(options = {}) {
+    showLoadingToast({ message: options.title ?? '', forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  async showModal(o) {
+    const open = o.showCancel === false ? showDialog : showConfirmDialog
+    try {
+      await open({
+        title: o.title,
+        message: o.content,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: o.confirmColor,
+        cancelButtonColor: o.cancelColor,
+        showCancelButton: o.showCancel !== false,
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+}
+
+export const uiSlot = createSlot<UiService>(browserUi)
+
+export const showToast = (o: ToastOptions): void => uiSlot.get().showToast(o)
+export const hideToast = (): void => uiSlot.get().hideToast()
+export const showLoading = (o?: LoadingOptions): void => uiSlot.get().showLoading(o)
+export const hideLoading = (): void => uiSlot.get().hideLoading()
+export const showModal = (o: ModalOptions): Promise<ModalResult> => uiSlot.get().showModal(o)
+
+/** Tab bar badge state, drawn by the app's tab bar. */
+export const tabBarState = reactive({ badges: {} as Record<number, string> })
+
+export function setTabBarBadge({ index, text }: { index: number; text: string }): void {
+  tabBarState.badges[index] = text
+}
+export function removeTabBarBadge({ index }: { index: number }): void {
+  delete tabBarState.badges[index]
+}
+
+/** Scriptable fake: records what was shown, answers modals from a queue. */
+export function createFakeUi() {
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const answers: boolean[] = []
+  const state = { loading: false, loadingTitle: '' }
+  const impl: UiService = {
+    showToast(o) {
+      if (!o.title) return
+      state.loading = false
+      toasts.push(o)
+    },
+    hideToast() {},
+    showLoading(o) {
+      state.loading = true
+      state.loadingTitle = o?.title ?? ''
+    },
+    hideLoading() {
+      state.loading = false
+    },
+    async showModal(o) {
+      modals.push(o)
+      const confirm = answers.length ? answers.shift()! : true
+      return { confirm, cancel: !confirm }
+    },
+  }
+  return {
+    impl,
+    toasts,
+    modals,
+    state,
+    /** the next modal answers confirm (true) or cancel (false); default confirm */
+    answerModal(...confirm: boolean[]) {
+      answers.push(...confirm)
+    },
+    lastToast(): string | undefined {
+      return toasts[toasts.length - 1]?.title
+    },
+    reset() {
+      toasts.length = 0
+      modals.length = 0
+      answers.length = 0
+      state.loading = false
+    },
+  }
+}
