@@ -47,6 +47,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          includeDependenciesRecursively: false,
           groups: [{ name: (id: string) => packageChunk(id), debugName: 'page-packages' }],
         },
       },

@@ -23,8 +23,6 @@ export const settings = {
   publicBase: import.meta.env.BASE_URL ?? '/',
   chatSdkAppId: Number(pick('VITE_CHAT_SDKAPPID', '0')),
   liveSdkAppId: Number(pick('VITE_LIVE_SDKAPPID', '0')),
-  /** signing key of the live engine; only for development builds, production signs on the server */
-  liveSecretKey: pick('VITE_LIVE_SECRETKEY', ''),
   qqMapKey: pick('VITE_QQMAP_KEY', 'demo-map-key'),
   mapServiceUrl: pick('VITE_MAP_URL', '/mapsvc'),
   verifyServiceUrl: pick('VITE_VERIFY_URL', '/verifysvc'),

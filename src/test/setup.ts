@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { resetDemo } from '@/mocks/core'
 import { installTestFakes, resetTestFakes } from '@/platform/testing'
 import { resetRouter, setHistoryAdapter, noHistory } from '@/platform/router/stack'
+import { resetLoginRedirect } from '@/utils/request/hooks'
 
 // a test's mounted components go away before the next test
 enableAutoUnmount(afterEach)
@@ -20,6 +21,8 @@ afterEach(() => {
   window.localStorage.clear()
   resetRouter()
   resetTestFakes()
+  // a sign-in page still pending from a refused token must not open in the next test
+  resetLoginRedirect()
 })
 
 afterAll(() => server.close())

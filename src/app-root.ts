@@ -1,0 +1,116 @@
+import { watch } from 'vue'
+import { getApp, onAppExit, onAppHide, onAppLaunch, onAppShow } from '@/platform/app'
+import { routerState } from '@/platform/router'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getVersion } from '@/platform/runtime'
+import { commonApi } from '@/api/common'
+import { liveApi } from '@/api/live'
+import { startPermissionListener, stopPermissionListener } from '@/utils/permission'
+import { NO_SHOW_VERSION_KEY, VERSION_KEY, type VersionNotice } from '@/components/popup-version/version'
+
+/** the home tab's dismissed live reminders */
+const LIVE_REMINDERS_KEY = 'liveids'
+
+let chatStarted: Promise<void> | null = null
+
+/** Initialises the chat kit once; later calls share the first. */
+export function initChatOnce(): Promise<void> {
+  if (!chatStarted) {
+    chatStarted = import('@/platform/chat')
+      .then(({ chat }) => chat.init())
+      .catch((e) => console.warn('chat kit not initialised', e))
+  }
+  return chatStarted
+}
+
+/** Runs `fn` once the first page of the stack has rendered. */
+function afterFirstPage(fn: () => void): void {
+  const rendered = () => routerState.stack.some((p) => p.mounted)
+  if (rendered()) {
+    setTimeout(fn, 0)
+    return
+  }
+  const stop = watch(rendered, (ok) => {
+    if (!ok) return
+    stop()
+    setTimeout(fn, 0)
+  })
+}
+
+/**
+ * Asks the server for the newest version and stores the notice for the home and
+ * mine tabs. A failed check counts as no new version.
+ */
+export async function checkVersion(): Promise<void> {
+  try {
+    const res = await commonApi.getVersionInfo()
+    if (res.code == 1) {
+      const appvison = res.data?.appvison ?? ''
+      const notice: VersionNotice = {
+        isHasNew: getVersion() !== appvison,
+        appvison,
+        appgxtxt: res.data?.appgxtxt ?? '',
+      }
+      setStorageSync(VERSION_KEY, notice)
+      setStorageSync(NO_SHOW_VERSION_KEY, notice.isHasNew ? 'yes' : 'no')
+      return
+    }
+  } catch {
+    // as no new version
+  }
+  removeStorageSync(VERSION_KEY)
+  setStorageSync(NO_SHOW_VERSION_KEY, 'no')
+}
+
+/** The live record id of the room being broadcast ("live_<id>"), or '' when none. */
+function broadcastingLiveId(): string {
+  const app = getApp()
+  if (String(app.$liveUSER) !== 'true') return ''
+  const parts = String(app.$liveID ?? '').split('_')
+  return parts.length >= 2 ? parts[1] : ''
+}
+
+let endedLiveId = ''
+
+/**
+ * The app is closing while its user broadcasts: fetch the room's statistics and end
+ * the room on the server, without waiting. Both calls are sent so that the closing
+ * page does not drop them.
+ */
+export function endLiveOnExit(): void {
+  const id = broadcastingLiveId()
+  if (!id || id === endedLiveId) return
+  endedLiveId = id
+  const report = (e: unknown) => console.error('ending the live room on exit failed', e)
+  try {
+    liveApi.getlivedata({ shoplive_id: id }, { keepalive: true }).catch(report)
+    liveApi.endLive({ live_id: id }, { keepalive: true }).catch(report)
+  } catch (e) {
+    report(e)
+  }
+}
+
+/** The app root's hooks: launch, show, hide and exit. Gives the function that removes them. */
+export function installAppRoot(): () => void {
+  const offs = [
+    onAppLaunch(() => afterFirstPage(() => void initChatOnce())),
+    onAppShow(() => {
+      void checkVersion()
+      startPermissionListener()
+    }),
+    onAppHide(() => {
+      stopPermissionListener()
+      removeStorageSync(LIVE_REMINDERS_KEY)
+    }),
+    onAppExit(() => endLiveOnExit()),
+  ]
+  return () => {
+    for (const off of offs) off()
+  }
+}
+
+/** Tests: forget what the app root did. */
+export function resetAppRoot(): void {
+  chatStarted = null
+  endedLiveId = ''
+}

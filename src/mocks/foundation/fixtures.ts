@@ -1,0 +1,100 @@
+// Fixtures of the app's own endpoints: launch picture, version, fees, centre adverts, live rooms.
+
+/** Where the demo's launch picture is served (under BASE_URL, which is the app's own origin in the demo). */
+export const LAUNCH_IMAGE_PATH = '/uploads/app/launch.svg'
+
+export const LAUNCH_IMAGE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+<stop offset="0" stop-color="#1f9d55"/><stop offset="1" stop-color="#f6d365"/></linearGradient></defs>
+<rect width="750" height="1624" fill="url(#g)"/>
+<text x="375" y="760" font-size="96" text-anchor="middle" fill="#fff" font-family="sans-serif">Tarvane</text>
+<text x="375" y="860" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">新鲜好货 产地直供</text>
+</svg>`
+
+export function seedLaunch() {
+  return {
+    appimg: LAUNCH_IMAGE_PATH,
+    yingyeimage: '/uploads/licence/yingye1.png,/uploads/licence/yingye2.png',
+  }
+}
+
+/** The newest version as the server announces it; the same as this build, so no notice by default. */
+export function seedVersion() {
+  return {
+    appvison: '1.0.6',
+    appgxtxt: '<p>1. 优化首页加载速度</p><p>2. 修复已知问题</p>',
+  }
+}
+
+export function seedMoney() {
+  return {
+    vipprice: '398.00',
+    agencyvipprice: '298.00',
+    adopt_vipprice: '598.00',
+    work_vipprice: '298.00',
+    driver_vipprice: '198.00',
+    localvipprice: '198.00',
+    guide_vipprice: '198.00',
+    buymsg_deposit: '500.00',
+  }
+}
+
+const ADV_PREFIXES = ['adopt', 'agency', 'friend', 'guide', 'local', 'logistics', 'work'] as const
+
+export function seedAdv(): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const p of ADV_PREFIXES) {
+    out[`${p}_shop_center_image`] = `/uploads/adv/${p}_shop.png`
+    out[`${p}_shop_center_content`] = `<p>${p} 商家中心权益说明</p>`
+    out[`${p}_user_center_image`] = `/uploads/adv/${p}_user.png`
+    out[`${p}_user_center_content`] = `<p>${p} 用户中心活动说明</p>`
+  }
+  out.buymsg_user_center_image = '/uploads/adv/buymsg_user.png'
+  out.buymsg_user_center_content = '<p>采购中心活动说明</p>'
+  return out
+}
+
+export interface DemoLiveRoom {
+  id: number
+  user_id: number
+  shop_name: string
+  liveroom: string
+  /** 1 live, 2 ended */
+  status: 1 | 2
+  looknum: number
+  likenum: number
+  ordernum: number
+  starttime: number
+  endtime: number
+}
+
+export function seedLiveRooms(): Map<number, DemoLiveRoom> {
+  const now = Math.round(Date.now() / 1000)
+  const rooms: DemoLiveRoom[] = [
+    {
+      id: 42,
+      user_id: 1002,
+      shop_name: '天山果园',
+      liveroom: 'live_42',
+      status: 1,
+      looknum: 128,
+      likenum: 36,
+      ordernum: 5,
+      starttime: now - 1800,
+      endtime: 0,
+    },
+    {
+      id: 43,
+      user_id: 1003,
+      shop_name: '吐鲁番葡萄合作社',
+      liveroom: 'live_43',
+      status: 1,
+      looknum: 64,
+      likenum: 12,
+      ordernum: 1,
+      starttime: now - 600,
+      endtime: 0,
+    },
+  ]
+  return new Map(rooms.map((r) => [r.id, r]))
+}

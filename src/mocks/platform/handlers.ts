@@ -1,0 +1,81 @@
+import { http, HttpResponse, passthrough } from 'msw'
+import { api, fail, ok, requireUser } from '../core'
+import { settings } from '@/config/settings'
+
+function hash(s: string): number {
+  let h = 2166136261
+  for (let i = 0; i < s.length; i++) {
+    h ^= s.charCodeAt(i)
+    h = Math.imul(h, 16777619)
+  }
+  return h >>> 0
+}
+
+const escapeXml = (s: string) =>
+  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+/** A placeholder picture for a stored record image: colour from the path, the file name as label. */
+export function placeholderSvg(path: string): string {
+  const h = hash(path)
+  const hue = h % 360
+  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '')
+  const label = escapeXml(name.slice(0, 12) || 'image')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<rect width="400" height="400" fill="hsl(${hue},45%,62%)"/>` +
+    `<circle cx="300" cy="110" r="46" fill="hsl(${hue},60%,82%)"/>` +
+    `<path d="M0 330 L120 200 L210 290 L270 230 L400 350 L400 400 L0 400 Z" fill="hsl(${(hue + 20) % 360},40%,45%)"/>` +
+    `<text x="200" y="380" font-size="30" font-family="sans-serif" text-anchor="middle" fill="#fff">${label}</text>` +
+    `</svg>`
+  )
+}
+
+/** A stand-in for one of the app's own pictures that the demo does not ship: a plain tinted tile. */
+export function iconSvg(path: string): string {
+  const hue = hash(path) % 360
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<rect x="4" y="4" width="88" height="88" rx="22" fill="hsl(${hue},55%,58%)"/>` +
+    `<circle cx="48" cy="48" r="18" fill="#fff" fill-opacity="0.85"/>` +
+    `</svg>`
+  )
+}
+
+/** Pictures of the app's own that the demo serves from its public folder (under OSS_URL). */
+const SHIPPED = new Set(['/logo.png', '/icon/avatar.png', '/img/bg1.png'])
+const ossBase = settings.OSS_URL.replace(/\/+$/, '')
+const ossPattern = /^https?:/i.test(ossBase) ? `${ossBase}/*` : `*${ossBase}/*`
+const ossPath = new URL(ossBase || '/', 'http://demo.invalid').pathname.replace(/\/+$/, '')
+
+export default [
+  // record pictures of the fixtures
+  http.get('*/uploads/*', ({ request }) => {
+    const path = new URL(request.url).pathname
+    return new HttpResponse(placeholderSvg(path), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    })
+  }),
+
+  // the app's own pictures: shipped ones as they are, the others as tinted tiles
+  http.get(ossPattern, ({ request }) => {
+    const path = new URL(request.url).pathname
+    const rel = path.startsWith(ossPath) ? path.slice(ossPath.length) : path
+    if (SHIPPED.has(rel) || !/\.(png|jpe?g|gif|webp)$/i.test(rel)) return passthrough()
+    return new HttpResponse(iconSvg(rel), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    })
+  }),
+
+  // live engine user signature: only for the signed-in user
+  http.post(api('/api/live/usersig'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const asked = r.form.userid ?? String(r.user.id)
+    if (asked !== String(r.user.id)) return fail('只能获取本人的直播签名')
+    return ok({
+      sdkAppID: settings.liveSdkAppId || 1400000000,
+      userSig: `demo-live-sig-${r.user.id}-${Math.random().toString(36).slice(2, 10)}`,
+      userID: String(r.user.id),
+    })
+  }),
+]

@@ -1,0 +1,345 @@
+import {
+  conversationIdOf,
+  emitter,
+  partnerOf,
+  type ChatConversation,
+  type ChatError,
+  type ChatMessage,
+  type ChatProfile,
+  type ChatService,
+} from './types'
+
+interface StoredMessage {
+  ID: string
+  from: string
+  to: string
+  /** unix seconds */
+  time: number
+  text: string
+}
+
+export interface FakeChatSeed {
+  users: ChatProfile[]
+  /** `ago` in seconds before now */
+  messages: Array<{ from: string; to: string; text: string; ago: number; unread?: boolean }>
+}
+
+/** Demo conversations between the demo backend's users. */
+export const DEMO_CHAT_SEED: FakeChatSeed = {
+  users: [
+    { userID: '1001', nick: '阿依古丽', avatar: '' },
+    { userID: '1002', nick: '天山果园', avatar: '/uploads/avatar/1002.png' },
+    { userID: '1003', nick: '吐鲁番葡萄合作社', avatar: '/uploads/avatar/1003.png' },
+  ],
+  messages: [
+    { from: '1002', to: '1001', text: '您好，欢迎光临天山果园！', ago: 2 * 86400 },
+    { from: '1001', to: '1002', text: '阿克苏苹果还有货吗？', ago: 2 * 86400 - 120 },
+    { from: '1002', to: '1001', text: '有的，今天刚摘的，可以直接下单。', ago: 3600, unread: true },
+    { from: '1003', to: '1001', text: '新一批无核白葡萄干已经上架了。', ago: 1800, unread: true },
+    { from: '1003', to: '1001', text: '批发价可以再商量。', ago: 1700, unread: true },
+    { from: '1003', to: '1002', text: '合作社这周可以供应两吨葡萄。', ago: 5 * 86400 },
+  ],
+}
+
+export type FakeChatOp = 'login' | 'send' | 'getConversationList' | 'getMessageList' | 'getUserProfile'
+
+export interface FakeChatOptions {
+  seed?: FakeChatSeed
+  /** the partner answers every sent message after `delay` ms (demo) */
+  autoReply?: { text: string; delay: number }
+}
+
+const PAGE = 15
+const now = () => Math.floor(Date.now() / 1000)
+
+/**
+ * In-memory chat service: seeded users and messages, `deliver(from, text)`
+ * to receive a message, scripted failures per operation and a call log.
+ */
+export function createFakeChat(options: FakeChatOptions = {}) {
+  const profiles = new Map<string, ChatProfile>()
+  const messages: StoredMessage[] = []
+  /** `${owner}|${partner}` -> unread count of owner */
+  const unread = new Map<string, number>()
+  const failures = new Map<FakeChatOp, ChatError[]>()
+  const calls: Array<{ op: string; arg?: unknown }> = []
+  const state = { userID: '', ready: false, seq: 0 }
+  const ev = {
+    total: emitter<number>(),
+    list: emitter<ChatConversation[]>(),
+    received: emitter<ChatMessage[]>(),
+    profile: emitter<ChatProfile>(),
+    ready: emitter<boolean>(),
+    kicked: emitter<string>(),
+  }
+
+  function seed(s: FakeChatSeed) {
+    profiles.clear()
+    messages.length = 0
+    unread.clear()
+    for (const u of s.users) profiles.set(u.userID, { allowType: 'AllowAny', ...u })
+    const t = now()
+    for (const m of s.messages) {
+      messages.push({ ID: `seed-${++state.seq}`, from: m.from, to: m.to, time: t - m.ago, text: m.text })
+      if (m.unread) bumpUnread(m.to, m.from)
+    }
+  }
+
+  function bumpUnread(owner: string, partner: string) {
+    const k = `${owner}|${partner}`
+    unread.set(k, (unread.get(k) ?? 0) + 1)
+  }
+
+  function takeFailure(op: FakeChatOp): void {
+    const q = failures.get(op)
+    if (q?.length) throw q.shift()!
+  }
+
+  function requireReady(): string {
+    if (!state.ready) throw { code: 2999, message: 'chat not ready' } satisfies ChatError
+    return state.userID
+  }
+
+  function profileOf(id: string): ChatProfile {
+    return profiles.get(id) ?? { userID: id, nick: '', avatar: '' }
+  }
+
+  function view(m: StoredMessage, owner: string): ChatMessage {
+    const partner = m.from === owner ? m.to : m.from
+    const p = profileOf(m.from)
+    return {
+      ID: m.ID,
+      conversationID: conversationIdOf(partner),
+      conversationType: 'C2C',
+      from: m.from,
+      to: m.to,
+      flow: m.from === owner ? 'out' : 'in',
+      time: m.time,
+      type: 'TIMTextElem',
+      payload: { text: m.text },
+      status: 'success',
+      nick: p.nick,
+      avatar: p.avatar,
+    }
+  }
+
+  function thread(owner: string, partner: string): StoredMessage[] {
+    return messages.filter(
+      (m) => (m.from === owner && m.to === partner) || (m.from === partner && m.to === owner),
+    )
+  }
+
+  function conversations(owner: string): ChatConversation[] {
+    const last = new Map<string, StoredMessage>()
+    for (const m of messages) {
+      if (m.from !== owner && m.to !== owner) continue
+      const partner = m.from === owner ? m.to : m.from
+      const prev = last.get(partner)
+      if (!prev || m.time >= prev.time) last.set(partner, m)
+    }
+    return [...last.entries()]
+      .sort((a, b) => b[1].time - a[1].time)
+      .map(([partner, m]) => ({
+        conversationID: conversationIdOf(partner),
+        type: 'C2C' as const,
+        unreadCount: unread.get(`${owner}|${partner}`) ?? 0,
+        lastMessage: {
+          type: 'TIMTextElem',
+          payload: { text: m.text },
+          messageForShow: m.text,
+          lastTime: m.time,
+          fromAccount: m.from,
+        },
+        userProfile: { ...profileOf(partner) },
+        remark: '',
+      }))
+  }
+
+  function total(owner: string): number {
+    let n = 0
+    for (const [k, v] of unread) if (k.startsWith(owner + '|')) n += v
+    return n
+  }
+
+  function announce() {
+    if (!state.ready) return
+    ev.list.emit(conversations(state.userID))
+    ev.total.emit(total(state.userID))
+  }
+
+  function signOut(kicked?: string) {
+    if (!state.userID && !state.ready) return
+    state.userID = ''
+    state.ready = false
+    ev.ready.emit(false)
+    if (kicked) ev.kicked.emit(kicked)
+    ev.total.emit(0)
+    ev.list.emit([])
+  }
+
+  function store(from: string, to: string, text: string): StoredMessage {
+    const m = {
+      ID: `msg-${++state.seq}`,
+      from,
+      to,
+      time: Math.max(now(), ...messages.map((x) => x.time)),
+      text,
+    }
+    messages.push(m)
+    return m
+  }
+
+  seed(options.seed ?? DEMO_CHAT_SEED)
+
+  const impl: ChatService = {
+    async init() {},
+    async login(o) {
+      calls.push({ op: 'login', arg: o.userID })
+      takeFailure('login')
+      if (!o.userID || !o.userSig)
+        throw { code: 70001, message: 'userID or userSig missing' } satisfies ChatError
+      if (state.ready && state.userID === o.userID) return
+      if (state.userID) signOut()
+      state.userID = String(o.userID)
+      state.ready = true
+      ev.ready.emit(true)
+      announce()
+    },
+    async logout() {
+      calls.push({ op: 'logout' })
+      signOut()
+    },
+    isReady: () => state.ready,
+    getUserID: () => state.userID,
+    getTotalUnreadCount: () => (state.ready ? total(state.userID) : 0),
+    onTotalUnreadChange: (cb) => ev.total.on(cb),
+    async getConversationList() {
+      calls.push({ op: 'getConversationList' })
+      takeFailure('getConversationList')
+      return conversations(requireReady())
+    },
+    onConversationListChange: (cb) => ev.list.on(cb),
+    async getMessageList({ conversationID, nextReqMessageID }) {
+      calls.push({ op: 'getMessageList', arg: conversationID })
+      takeFailure('getMessageList')
+      const me = requireReady()
+      const partner = partnerOf(conversationID)
+      if (!partner) throw { code: 2251, message: 'invalid conversationID' } satisfies ChatError
+      const all = thread(me, partner)
+      let end = all.length
+      if (nextReqMessageID) {
+        const i = all.findIndex((m) => m.ID === nextReqMessageID)
+        end = i >= 0 ? i : 0
+      }
+      const start = Math.max(0, end - PAGE)
+      const page = all.slice(start, end)
+      return {
+        messageList: page.map((m) => view(m, me)),
+        nextReqMessageID: page[0]?.ID ?? '',
+        isCompleted: start === 0,
+      }
+    },
+    onMessageReceived: (cb) => ev.received.on(cb),
+    async sendTextMessage({ to, text }) {
+      calls.push({ op: 'send', arg: { to, text } })
+      const me = requireReady()
+      takeFailure('send')
+      if (!to || !String(text ?? '').length)
+        throw { code: 2250, message: 'empty message or receiver' } satisfies ChatError
+      const m = store(me, String(to), String(text))
+      ev.list.emit(conversations(me))
+      if (options.autoReply) {
+        const { text: reply, delay } = options.autoReply
+        setTimeout(() => api.deliver(String(to), reply, me), delay)
+      }
+      return view(m, me)
+    },
+    async setMessageRead({ conversationID }) {
+      const me = requireReady()
+      const partner = partnerOf(conversationID)
+      if (!partner) return
+      const k = `${me}|${partner}`
+      if (!unread.get(k)) return
+      unread.delete(k)
+      announce()
+    },
+    async getMyProfile() {
+      return { ...profileOf(requireReady()) }
+    },
+    async updateMyProfile(o) {
+      const me = requireReady()
+      const p = { ...profileOf(me), ...o }
+      profiles.set(me, p)
+      ev.profile.emit({ ...p })
+      return { ...p }
+    },
+    onMyProfileChange: (cb) => ev.profile.on(cb),
+    async getUserProfile({ userIDList }) {
+      takeFailure('getUserProfile')
+      requireReady()
+      return userIDList.filter((id) => profiles.has(id)).map((id) => ({ ...profileOf(id) }))
+    },
+    async getFriendList() {
+      const me = requireReady()
+      return conversations(me).map((c) => ({
+        userID: c.userProfile.userID,
+        remark: '',
+        profile: c.userProfile,
+      }))
+    },
+    onReadyChange: (cb) => ev.ready.on(cb),
+    onKickedOut: (cb) => ev.kicked.on(cb),
+  }
+
+  const api = {
+    impl,
+    calls,
+    state,
+    profiles,
+    /**
+     * A message from `from` arrives for `to` (default: the signed-in user):
+     * the unread count rises and the received, list and total events fire.
+     */
+    deliver(from: string, text: string, to: string = state.userID): ChatMessage | null {
+      if (!to) return null
+      if (!profiles.has(from)) profiles.set(from, { userID: from, nick: `用户${from}`, avatar: '' })
+      const m = store(from, to, text)
+      bumpUnread(to, from)
+      if (!state.ready || to !== state.userID) return null
+      const v = view(m, to)
+      ev.received.emit([v])
+      announce()
+      return v
+    },
+    /** the next calls of `op` fail with these errors */
+    failNext(op: FakeChatOp, error: ChatError = { code: 6017, message: 'network error' }, times = 1) {
+      const q = failures.get(op) ?? []
+      for (let i = 0; i < times; i++) q.push(error)
+      failures.set(op, q)
+    },
+    /** the service signs the user out (another device, expired signature) */
+    kickOut(reason = 'multipleAccount') {
+      signOut(reason)
+    },
+    addUser(p: ChatProfile) {
+      profiles.set(p.userID, { allowType: 'AllowAny', ...p })
+    },
+    listenerCount(): number {
+      return (
+        ev.total.size + ev.list.size + ev.received.size + ev.profile.size + ev.ready.size + ev.kicked.size
+      )
+    },
+    /** back to the seed, signed out; listeners stay subscribed and hear nothing of it */
+    reset(s: FakeChatSeed = options.seed ?? DEMO_CHAT_SEED) {
+      calls.length = 0
+      failures.clear()
+      state.userID = ''
+      state.ready = false
+      state.seq = 0
+      seed(s)
+    },
+  }
+  return api
+}
+
+export type FakeChat = ReturnType<typeof createFakeChat>

@@ -1,0 +1,147 @@
+/** The one-to-one chat service, as the app uses it (C2C conversations only). */
+
+export interface ChatProfile {
+  userID: string
+  nick: string
+  avatar: string
+  /** friend rule */
+  allowType?: ChatAllowType
+}
+
+export type ChatAllowType = 'AllowAny' | 'NeedConfirm' | 'DenyAny'
+
+export interface ChatTextPayload {
+  text: string
+}
+
+export interface ChatMessage {
+  ID: string
+  conversationID: string
+  conversationType: 'C2C'
+  from: string
+  to: string
+  /** 'in' received, 'out' sent by the signed-in user */
+  flow: 'in' | 'out'
+  /** unix seconds */
+  time: number
+  type: 'TIMTextElem' | string
+  payload: ChatTextPayload | Record<string, unknown>
+  status: 'unSend' | 'success' | 'fail'
+  nick: string
+  avatar: string
+}
+
+export interface ChatLastMessage {
+  type: string
+  payload: ChatTextPayload | Record<string, unknown>
+  /** display text of the message */
+  messageForShow: string
+  /** unix seconds */
+  lastTime: number
+  fromAccount: string
+}
+
+export interface ChatConversation {
+  /** "C2C" + partner user id */
+  conversationID: string
+  type: 'C2C'
+  unreadCount: number
+  lastMessage: ChatLastMessage | null
+  userProfile: ChatProfile
+  remark: string
+}
+
+export interface ChatContact {
+  userID: string
+  remark: string
+  profile: ChatProfile
+}
+
+export interface MessagePage {
+  messageList: ChatMessage[]
+  nextReqMessageID: string
+  isCompleted: boolean
+}
+
+export interface ChatLoginOptions {
+  SDKAppID: number
+  userID: string
+  userSig: string
+}
+
+/** Failure of a chat call. */
+export interface ChatError {
+  code: number
+  message: string
+}
+
+export type Off = () => void
+
+export interface ChatService {
+  /** loads the service (the real one is fetched on first use) */
+  init(): Promise<void>
+  /**
+   * Signs in and resolves once the service is ready. Signing in again as the
+   * same user does nothing; a different user signs the current one out first.
+   */
+  login(o: ChatLoginOptions): Promise<void>
+  logout(): Promise<void>
+  isReady(): boolean
+  /** the signed-in user, '' when nobody */
+  getUserID(): string
+  getTotalUnreadCount(): number
+  onTotalUnreadChange(cb: (total: number) => void): Off
+  getConversationList(): Promise<ChatConversation[]>
+  onConversationListChange(cb: (list: ChatConversation[]) => void): Off
+  /** newest page first; pass nextReqMessageID for the older page; messages in time order */
+  getMessageList(o: { conversationID: string; nextReqMessageID?: string }): Promise<MessagePage>
+  /** messages from others (own sends raise no event) */
+  onMessageReceived(cb: (messages: ChatMessage[]) => void): Off
+  sendTextMessage(o: { to: string; text: string }): Promise<ChatMessage>
+  setMessageRead(o: { conversationID: string }): Promise<void>
+  getMyProfile(): Promise<ChatProfile>
+  updateMyProfile(o: Partial<Pick<ChatProfile, 'nick' | 'avatar' | 'allowType'>>): Promise<ChatProfile>
+  onMyProfileChange(cb: (p: ChatProfile) => void): Off
+  getUserProfile(o: { userIDList: string[] }): Promise<ChatProfile[]>
+  getFriendList(): Promise<ChatContact[]>
+  /** ready turns true after sign-in, false after sign-out or a kick */
+  onReadyChange(cb: (ready: boolean) => void): Off
+  /** signed out by the service (another device, expired signature) */
+  onKickedOut(cb: (reason: string) => void): Off
+}
+
+export const C2C = 'C2C'
+
+export function conversationIdOf(userID: string): string {
+  return C2C + userID
+}
+
+/** The partner of a one-to-one conversation id, or null for any other id. */
+export function partnerOf(conversationID: string): string | null {
+  return conversationID.startsWith(C2C) && conversationID.length > C2C.length
+    ? conversationID.slice(C2C.length)
+    : null
+}
+
+/** Small event hub used by the implementations. */
+export function emitter<T>() {
+  const set = new Set<(v: T) => void>()
+  return {
+    on(cb: (v: T) => void): Off {
+      set.add(cb)
+      return () => set.delete(cb)
+    },
+    emit(v: T) {
+      for (const cb of [...set]) {
+        try {
+          cb(v)
+        } catch (e) {
+          console.error('chat listener failed', e)
+        }
+      }
+    },
+    get size() {
+      return set.size
+    },
+  }
+}

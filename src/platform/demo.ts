@@ -1,0 +1,195 @@
+import { createApp } from 'vue'
+import { showModal } from './ui'
+import { getPlatformValue, removePlatformValue, setPlatformValue } from './platformStore'
+import {
+  createFakePayment,
+  paymentSlot,
+  PAYMENT_OUTCOMES,
+  type PaymentOutcome,
+  type PaymentProvider,
+} from './payment'
+import { authSlot, createFakeAuth, AUTH_OUTCOMES, type AuthOutcome } from './auth'
+import { createFakeFace, faceSlot, FACE_OUTCOMES, type FaceOutcome } from './face'
+import { createFakeLocation, locationSlot, type LocationOutcome } from './location'
+import { createFakeShare, shareSlot, type ShareOutcome } from './share'
+import {
+  createDomOverlay,
+  createFakePermission,
+  permissionSlot,
+  PERMISSION_ANSWERS,
+  type PermissionAnswer,
+} from './permission'
+import { chatSlot, createFakeChat } from './chat'
+import { createFakeLive, liveSlot } from './live'
+
+/** What the demo's fakes answer next; set from the panel or the address (`?__pay=cancel`). */
+export interface DemoSettings {
+  os: 'android' | 'ios' | 'web' | ''
+  pay: PaymentOutcome
+  wx: AuthOutcome
+  apple: AuthOutcome
+  face: FaceOutcome
+  loc: LocationOutcome
+  share: ShareOutcome
+  perm: PermissionAnswer | 'ask'
+  panel: '1' | '0'
+}
+
+export const DEMO_CHOICES: { [K in keyof DemoSettings]: { label: string; values: Array<DemoSettings[K]> } } =
+  {
+    os: { label: '系统', values: ['', 'android', 'ios', 'web'] },
+    pay: { label: '支付', values: PAYMENT_OUTCOMES },
+    wx: { label: '微信登录', values: AUTH_OUTCOMES },
+    apple: { label: 'Apple 登录', values: AUTH_OUTCOMES },
+    face: { label: '人脸识别', values: FACE_OUTCOMES },
+    loc: { label: '定位', values: ['ok', 'fail'] },
+    share: { label: '分享', values: ['ok', 'fail'] },
+    perm: { label: '权限', values: ['ask', ...PERMISSION_ANSWERS] },
+    panel: { label: '面板', values: ['1', '0'] },
+  }
+
+const DEFAULTS: DemoSettings = {
+  os: '',
+  pay: 'ok',
+  wx: 'ok',
+  apple: 'ok',
+  face: 'ok',
+  loc: 'ok',
+  share: 'ok',
+  perm: 'ask',
+  panel: '1',
+}
+
+const PERMISSION_LABELS: Record<string, string> = {
+  ACCESS_FINE_LOCATION: '获取您的位置信息',
+  CALL_PHONE: '拨打电话',
+  CAMERA: '使用相机',
+  READ_EXTERNAL_STORAGE: '访问照片和文件',
+  RECORD_AUDIO: '使用麦克风',
+}
+
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
+
+async function confirm(
+  title: string,
+  content: string,
+  confirmText: string,
+  cancelText: string,
+): Promise<boolean> {
+  const r = await showModal({ title, content, confirmText, cancelText })
+  return r.confirm
+}
+
+let settingsNow: DemoSettings = { ...DEFAULTS }
+
+export const demoFakes = {
+  payment: createFakePayment({
+    confirm: (o) =>
+      confirm(
+        '模拟支付',
+        `演示环境：使用${PROVIDER_NAMES[o.provider] ?? o.provider}完成支付？`,
+        '确认支付',
+        '取消',
+      ),
+  }),
+  auth: createFakeAuth(),
+  face: createFakeFace({
+    confirm: () => confirm('模拟人脸识别', '演示环境：请确认本人正在进行人脸识别', '开始识别', '取消'),
+  }),
+  location: createFakeLocation(),
+  share: createFakeShare(),
+  permission: createFakePermission({
+    overlay: createDomOverlay,
+    async ask(names) {
+      if (settingsNow.perm !== 'ask') return settingsNow.perm
+      const what = names.map((n) => PERMISSION_LABELS[n.replace('android.permission.', '')] ?? n).join('、')
+      return (await confirm('', `允许“Tarvane”${what}？`, '允许', '拒绝')) ? 'granted' : 'denied'
+    },
+  }),
+  chat: createFakeChat({ autoReply: { text: '您好，消息已收到，稍后回复您。', delay: 1500 } }),
+  live: createFakeLive(),
+}
+
+/** The allowed value of `key` that reads as `v`, if any. */
+function choice<K extends keyof DemoSettings>(key: K, v: unknown): DemoSettings[K] | undefined {
+  return (DEMO_CHOICES[key].values as Array<DemoSettings[K]>).find((c) => String(c) === String(v))
+}
+
+function apply(s: DemoSettings): void {
+  demoFakes.payment.setOutcome(s.pay)
+  demoFakes.auth.setOutcome('weixin', s.wx)
+  demoFakes.auth.setOutcome('apple', s.apple)
+  demoFakes.face.setOutcome(s.face)
+  demoFakes.location.setOutcome(s.loc)
+  demoFakes.share.setOutcome(s.share)
+}
+
+export function getDemoSettings(): DemoSettings {
+  return { ...settingsNow }
+}
+
+/** Sets one switch of the demo, keeps it for later starts and applies it. */
+export function setDemoSetting(key: keyof DemoSettings, value: string | number): void {
+  const v = choice(key, value)
+  if (v === undefined) return
+  settingsNow = { ...settingsNow, [key]: v }
+  const { os, ...rest } = settingsNow
+  setPlatformValue('demo', rest)
+  if (key === 'os') {
+    if (os) setPlatformValue('os', os)
+    else removePlatformValue('os')
+  }
+  if (key === 'perm') demoFakes.permission.reset()
+  apply(settingsNow)
+}
+
+/** Reads `?__pay=cancel`-style switches and takes them out of the address. */
+function readAddressSwitches(): void {
+  const url = new URL(window.location.href)
+  const found: Array<[keyof DemoSettings, string]> = []
+  for (const [k, v] of [...url.searchParams.entries()]) {
+    if (!k.startsWith('__')) continue
+    url.searchParams.delete(k)
+    const key = k.slice(2) as keyof DemoSettings
+    if (key in DEFAULTS) found.push([key, v])
+  }
+  if (!found.length) return
+  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash)
+  for (const [k, v] of found) setDemoSetting(k, v)
+}
+
+let installed = false
+
+/** The demo build: fake outside services, switches from the address and a small panel to set them. */
+export function installDemoFakes(): void {
+  if (installed) return
+  installed = true
+  const stored = getPlatformValue<Partial<DemoSettings>>('demo') ?? {}
+  const os = getPlatformValue<string>('os')
+  settingsNow = { ...DEFAULTS }
+  for (const k of Object.keys(DEFAULTS) as Array<keyof DemoSettings>) {
+    const v = choice(k, k === 'os' ? (os ?? '') : stored[k])
+    if (v !== undefined) (settingsNow as unknown as Record<string, unknown>)[k] = v
+  }
+  readAddressSwitches()
+  apply(settingsNow)
+
+  paymentSlot.set(demoFakes.payment.impl)
+  authSlot.set(demoFakes.auth.impl)
+  faceSlot.set(demoFakes.face.impl)
+  locationSlot.set(demoFakes.location.impl)
+  shareSlot.set(demoFakes.share.impl)
+  permissionSlot.set(demoFakes.permission.impl)
+  chatSlot.set(demoFakes.chat.impl)
+  liveSlot.set(demoFakes.live.impl)
+
+  if (settingsNow.panel !== '0') void mountPanel()
+}
+
+async function mountPanel(): Promise<void> {
+  const { default: DemoPanel } = await import('./DemoPanel.vue')
+  const el = document.createElement('div')
+  el.className = 'tv-demo-panel-host'
+  document.body.appendChild(el)
+  createApp(DemoPanel).mount(el)
+}

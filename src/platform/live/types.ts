@@ -1,0 +1,98 @@
+/** The live-room engine: rooms, audience, comments and the local camera and microphone. */
+
+export interface LiveUser {
+  userID: string
+  nickname?: string
+  avatar?: string
+}
+
+export interface LiveInfo {
+  liveID: string
+  liveName?: string
+  coverURL?: string
+  /** 600 = one anchor */
+  seatLayoutTemplateID?: number
+  keepOwnerOnSeat?: boolean
+  isGiftEnabled?: boolean
+  isMessageDisable?: boolean
+  isSeatEnabled?: boolean
+  liveOwner?: LiveUser
+}
+
+export interface LiveMessage {
+  liveID: string
+  sender: { userID: string; userName?: string; avatarURL?: string }
+  sequence: number
+  timestampInSecond: number
+  messageType: 'TEXT' | string
+  textContent: string
+}
+
+export interface LiveLoginOptions {
+  sdkAppID: number
+  userID: string
+  userSig: string
+}
+
+/** Failure of an engine call; joining a room that is gone fails with 100006. */
+export interface LiveError {
+  code: number
+  message: string
+}
+
+export const LIVE_ROOM_GONE = 100006
+
+/** Watched state of the engine. */
+export interface LiveState {
+  loginUserInfo: { userID: string; nickname?: string; avatarURL?: string } | null
+  currentLive: (LiveInfo & { liveOwner: LiveUser }) | null
+  audienceList: LiveUser[]
+  messageList: LiveMessage[]
+  isFrontCamera: boolean
+  cameraOpen: boolean
+  microphoneOpen: boolean
+}
+
+export type Off = () => void
+
+export interface LiveService {
+  readonly state: LiveState
+  login(o: LiveLoginOptions): Promise<void>
+  setSelfInfo(o: { userProfile: { userID: string; nickname?: string; avatarURL?: string } }): Promise<void>
+  createLive(o: { liveInfo: LiveInfo }): Promise<LiveInfo>
+  /** rejects { code: 100006 } when the room is gone */
+  joinLive(o: { liveID: string }): Promise<LiveInfo>
+  leaveLive(): Promise<void>
+  /** the anchor ends the room */
+  endLive(): Promise<{ totalViewers: number; totalMessageSent: number }>
+  /** ends a co-guest connection */
+  disconnect(o: { liveID: string }): Promise<void>
+  /** writable room settings (comments muted) */
+  updateLiveInfo(o: { liveID: string; isMessageDisable?: boolean }): Promise<void>
+  fetchAudienceList(o: { liveID: string }): Promise<LiveUser[]>
+  sendTextMessage(o: { liveID: string; text: string }): Promise<LiveMessage>
+  /** a tip shown only in this device's comment list */
+  appendLocalTip(m: LiveMessage): void
+  openLocalCamera(o?: { isFront?: boolean }): Promise<void>
+  closeLocalCamera(): Promise<void>
+  switchCamera(o: { isFront: boolean }): Promise<void>
+  openLocalMicrophone(): Promise<void>
+  closeLocalMicrophone(): Promise<void>
+  onLiveEnded(cb: (e: { liveID: string; reason: string }) => void): Off
+  onKickedOutOfLive(cb: (e: { liveID: string; reason: string }) => void): Off
+  onAudienceJoined(cb: (e: { liveID: string; audience: LiveUser }) => void): Off
+  onAudienceLeft(cb: (e: { liveID: string; audience: LiveUser }) => void): Off
+  onMessageReceived(cb: (m: LiveMessage) => void): Off
+}
+
+/** The engine's user signature, issued by the business server. */
+export interface LiveUserSig {
+  sdkAppID: number
+  userSig: string
+  userID: string
+}
+
+export interface LiveSignatureService {
+  /** the signature for the signed-in user, asked with the user's token */
+  get(o: { userID: string; token: string }): Promise<LiveUserSig>
+}
