@@ -21,6 +21,7 @@ async function start() {
     const { startDemo } = await import('./mocks/browser')
     await startDemo()
     window.__tvRouter = { navigateTo, getCurrentPages }
+    ;(await import('./utils/demo-hooks')).registerDemoHooks()
   }
   document.documentElement.style.setProperty('--tv-order-bg', `url("${settings.OSS_URL}/img/bg1.png")`)
   const app = createApp(App)

@@ -1,0 +1,93 @@
+import { markRaw, type Component } from 'vue'
+import AreaPanel from './panels/area.vue'
+import CascadePanel from './panels/cascade.vue'
+import NewcascadePanel from './panels/newcascade.vue'
+import FourcascadePanel from './panels/fourcascade.vue'
+import PricePanel from './panels/price-range.vue'
+import {
+  copyNewcascade,
+  copySort,
+  reduceArea,
+  reduceCascade,
+  reduceCascadePath,
+  reduceFour,
+  reducePrice,
+  reduceRadio,
+  reduceRadioPath,
+  type CopyRule,
+  type Reducer,
+} from './rules'
+import type { CategoryLoader } from './types'
+
+/**
+ * What one item type does in a filter bar: the panel it opens (with the
+ * panel's behaviour options), what a confirmed value does to the item, and how
+ * the item is read when the bar copies the host's list. A "sort" entry has no
+ * panel: each tap moves the item along its cycle.
+ */
+export interface PanelEntry {
+  kind?: 'panel' | 'sort'
+  panel?: Component
+  options?: Record<string, unknown>
+  reduce?: Reducer
+  onCopy?: CopyRule
+}
+
+export type PanelRegistry = Record<string, PanelEntry>
+
+/**
+ * Order of events of a sort tap: "close-open" (close, open, confirm) or
+ * "open-close-open" (open, close, open, confirm).
+ */
+export type SortEventOrder = 'close-open' | 'open-close-open'
+
+/** Everything that differs between the filter bars of the packages. */
+export interface FilterBarConfig {
+  panels: PanelRegistry
+  /** the category source of the category panels */
+  loadCategories?: CategoryLoader
+  sortEvents: SortEventOrder
+  /** "refresh": the bar copies the list again each time `refresh` turns true; "once": only at mount */
+  copy: 'refresh' | 'once'
+  /** every item is inactive after a copy of the list */
+  inactiveOnCopy: boolean
+  /** colour of active titles and of open or active arrows */
+  theme: string
+}
+
+const panel = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): PanelEntry => ({ kind: 'panel', panel: markRaw(p), ...rest })
+
+/** The standard panels: region, drill-down categories, one list, four levels, price, sort. */
+export const standardPanels: PanelRegistry = {
+  area: panel(AreaPanel, { reduce: reduceArea, options: { scope: 'home' } }),
+  cascade: panel(CascadePanel, { reduce: reduceCascade, options: { tickLevel: 4, resetTo: 'zero' } }),
+  newcascade: panel(NewcascadePanel, { reduce: reduceRadio, onCopy: copyNewcascade, options: { emptyRoot: 'none' } }),
+  fourcascade: panel(FourcascadePanel, { reduce: reduceFour }),
+  priceRange: panel(PricePanel, { reduce: reducePrice }),
+  sort: { kind: 'sort', onCopy: copySort },
+}
+
+/**
+ * The same panels with the two category panels swapped in kind: "cascade"
+ * walks down the tree one pick at a time and reports the path as {radio,
+ * check}; "newcascade" is a drill-down whose depth follows `columLevel` and
+ * reports {select, four}.
+ */
+export const swappedCategoryPanels: PanelRegistry = {
+  ...standardPanels,
+  cascade: panel(NewcascadePanel, { reduce: reduceRadioPath, options: { drill: true, emptyRoot: '0' } }),
+  newcascade: panel(CascadePanel, { reduce: reduceCascadePath, onCopy: copyNewcascade, options: { limited: true } }),
+}
+
+export const DEFAULT_THEME = 'var(--supply-primary-color, #2aa33a)'
+
+export function createFilterConfig(over: Partial<FilterBarConfig> = {}): FilterBarConfig {
+  return {
+    panels: standardPanels,
+    sortEvents: 'close-open',
+    copy: 'refresh',
+    inactiveOnCopy: false,
+    theme: DEFAULT_THEME,
+    ...over,
+  }
+}

@@ -1,0 +1,197 @@
+import type {
+  AreaPick,
+  CascadeResult,
+  CategoryRow,
+  FilterMenuItem,
+  Id,
+  PriceRange,
+  RadioResult,
+  SortValue,
+  ValueMap,
+} from './types'
+
+/**
+ * The small rules of the filter bar, kept pure so that every package's bar
+ * is the same shell with its own table of rules.
+ */
+
+export const ALL_ID = -1
+export const ALL_NAME = '全部'
+
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+/** no value at all: the item starts inactive */
+export const isAbsent = (v: unknown): boolean => v === undefined || v === null
+
+export const isAllRow = (row: { name?: unknown } | undefined | null): boolean => !!row && row.name === ALL_NAME
+
+/** A loaded list with the "全部" row first; an empty list stays empty. */
+export function withAllRow(rows: CategoryRow[], parentId: Id): CategoryRow[] {
+  return rows.length ? [{ id: ALL_ID, parentId, name: ALL_NAME }, ...rows] : []
+}
+
+/** Tick list: "全部" stands alone; any other row unticks "全部" and toggles itself. */
+export function toggleTick(ticks: Id[], row: { id: Id; name?: unknown }): Id[] {
+  if (isAllRow(row)) return [ALL_ID]
+  const rest = ticks.filter((t) => !sameId(t, ALL_ID))
+  return rest.some((t) => sameId(t, row.id)) ? rest.filter((t) => !sameId(t, row.id)) : [...rest, row.id]
+}
+
+export const isTicked = (ticks: Id[], row: { id: Id; name?: unknown }): boolean =>
+  ticks.some((t) => sameId(t, isAllRow(row) ? ALL_ID : row.id))
+
+/** Rows of the shown list whose ids are ticked, in the order of ticking. */
+export function tickedRows<T extends { id: Id }>(rows: T[], ticks: Id[]): T[] {
+  const out: T[] = []
+  for (const t of ticks) {
+    const row = rows.find((r) => sameId(r.id, t))
+    if (row && !out.includes(row)) out.push(row)
+  }
+  return out
+}
+
+export const isOnlyAll = (rows: { name?: unknown }[] | undefined): boolean => !!rows && rows.length === 1 && isAllRow(rows[0])
+
+const last = <T>(list: T[] | undefined): T | undefined => (list && list.length ? list[list.length - 1] : undefined)
+
+// ---- the sort toggle ------------------------------------------------------------------------
+
+/** nothing -> "asc" -> "desc" -> nothing; anything else counts as nothing */
+export function nextSort(v: unknown): SortValue {
+  if (v === 'asc') return 'desc'
+  if (v === 'desc') return undefined
+  return 'asc'
+}
+
+export const isSorted = (v: unknown): boolean => v === 'asc' || v === 'desc'
+
+// ---- confirm reducers: what a panel's value does to its item ---------------------------------
+
+export interface Reduced {
+  showValue: unknown
+  isActived: boolean
+  /** the new title; the title stays when missing */
+  title?: string
+}
+
+export type Reducer = (item: FilterMenuItem, value: unknown) => Reduced
+
+const asCascade = (v: unknown): CascadeResult => {
+  const r = (v ?? {}) as Partial<CascadeResult>
+  return { select: r.select ?? [], four: r.four ?? [] }
+}
+const asRadio = (v: unknown): RadioResult => {
+  const r = (v ?? {}) as Partial<RadioResult>
+  return { radio: r.radio ?? [], check: r.check ?? [] }
+}
+
+export const reduceArea: Reducer = (_item, value) => {
+  const pick = value && typeof value === 'object' ? (value as AreaPick) : undefined
+  return pick
+    ? { showValue: value, isActived: true, title: pick.title }
+    : { showValue: undefined, isActived: false, title: '全部地区' }
+}
+
+/** drill-down result {select, four}: active only with a path */
+export const reduceCascade: Reducer = (_item, value) => {
+  const { select, four } = asCascade(value)
+  const chip = last(select)
+  let title = '品类'
+  if (four.length) title = isOnlyAll(four) ? (chip?.title ?? '品类') : four[0].name
+  else if (chip) title = sameId(chip.id, ALL_ID) ? '品类' : chip.title
+  return select.length
+    ? { showValue: value, isActived: true, title }
+    : { showValue: undefined, isActived: false, title }
+}
+
+/** one-list result {radio, check}: active at every confirm */
+export const reduceRadio: Reducer = (_item, value) => {
+  const { radio, check } = asRadio(value)
+  let title = '品类'
+  if (radio.length) title = last(radio)!.name
+  else if (check.length) title = last(check)!.name
+  return { showValue: value, isActived: true, title }
+}
+
+/** four-level result {select, four}: active at every confirm, titled by the first tick */
+export const reduceFour: Reducer = (_item, value) => {
+  const { four } = asCascade(value)
+  return { showValue: value, isActived: true, title: four.length ? four[0].name : '筛选' }
+}
+
+export const reducePrice: Reducer = (_item, value) => {
+  const r = (value ?? {}) as Partial<PriceRange>
+  const filled = (t: unknown) => t !== undefined && t !== null && t !== ''
+  const set = filled(r.low) || filled(r.high)
+  return set ? { showValue: value, isActived: true } : { showValue: undefined, isActived: false }
+}
+
+/** a path of picks {radio, check} from a drill-down pick panel: active only with a pick */
+export const reduceRadioPath: Reducer = (_item, value) => {
+  const { radio, check } = asRadio(value)
+  const pick = last(radio)
+  let title = '品类'
+  if (check.length) title = isOnlyAll(check) ? (pick?.name ?? '品类') : check[0].name
+  else if (pick && !isAllRow(pick)) title = pick.name
+  return radio.length
+    ? { showValue: value, isActived: true, title }
+    : { showValue: undefined, isActived: false, title }
+}
+
+/** a path {select, four} titled by its last chip only: active at every confirm */
+export const reduceCascadePath: Reducer = (_item, value) => {
+  const chip = last(asCascade(value).select)
+  return { showValue: value, isActived: true, title: chip && !sameId(chip.id, ALL_ID) ? chip.title : '品类' }
+}
+
+// ---- reading the host's list ---------------------------------------------------------------
+
+/** What the bar does to a freshly copied item of a type (before the common rule). */
+export type CopyRule = (item: FilterMenuItem) => void
+
+export const copySort: CopyRule = (item) => {
+  if (!isAbsent(item.showValue)) item.isActived = isSorted(item.showValue)
+}
+
+/** a newcascade value is active unless empty; a value with a path takes its last chip's title */
+export const copyNewcascade: CopyRule = (item) => {
+  const v = item.showValue
+  if (isAbsent(v)) return
+  item.isActived = v !== ''
+  const select = (v as Partial<CascadeResult>)?.select
+  if (Array.isArray(select) && select.length) item.title = select[select.length - 1].title
+}
+
+export function deepCopy<T>(value: T): T {
+  if (value === undefined) return value
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+/**
+ * The bar's own copy of the host's items: a deep copy, absent values make
+ * the item inactive, the per-type rules do the rest.
+ */
+export function copyItems(
+  list: FilterMenuItem[] | undefined | null,
+  rules: Record<string, CopyRule | undefined>,
+  opts: { inactiveOnCopy?: boolean } = {},
+): FilterMenuItem[] {
+  if (!list || !list.length) return []
+  return deepCopy(list).map((item) => {
+    if (isAbsent(item.showValue)) item.isActived = false
+    rules[item.type]?.(item)
+    if (opts.inactiveOnCopy) item.isActived = false
+    item.isClick = false
+    return item
+  })
+}
+
+/** One key per item `prop` with its value; the later item wins a shared prop. */
+export function valueMap(items: FilterMenuItem[]): ValueMap {
+  const out: ValueMap = {}
+  for (const item of items) if (item.prop) out[item.prop] = item.showValue
+  return out
+}
+
+export const missingPropMessage = (item: FilterMenuItem): string => `菜单项${item.title ?? ''}未定义prop，返回内容失败`

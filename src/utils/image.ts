@@ -1,0 +1,29 @@
+/**
+ * Server paths of a stored image-list field, in stored order. The app's forms
+ * store the paths joined by ","; a JSON list (text starting with "[") is read
+ * too. Empty, missing or unreadable values give an empty list; blank items are
+ * dropped and items are trimmed.
+ */
+export function parseImageList(stored: unknown): string[] {
+  if (stored === null || stored === undefined) return []
+  if (Array.isArray(stored)) return clean(stored)
+  if (typeof stored !== 'string') return []
+  const text = stored.trim()
+  if (!text) return []
+  if (text.startsWith('[')) {
+    try {
+      const list = JSON.parse(text) as unknown
+      return Array.isArray(list) ? clean(list) : []
+    } catch {
+      // not JSON after all: fall through to the comma form
+    }
+  }
+  return clean(text.split(','))
+}
+
+function clean(items: unknown[]): string[] {
+  return items
+    .filter((x): x is string | number => typeof x === 'string' || typeof x === 'number')
+    .map((x) => String(x).trim())
+    .filter((x) => x !== '')
+}
