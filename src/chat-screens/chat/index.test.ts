@@ -1,0 +1,238 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@/mocks/node'
+import { api, db, DEMO_TOKENS, ok } from '@/mocks/core'
+import { fakes } from '@/platform/testing'
+import { getCurrentPages } from '@/platform/router'
+import { localCache } from '@/utils/cache'
+import { openPage, settle } from '@/test/page'
+import { chatKit } from '../kit/service'
+import { quickReplyPhrases } from '../kit/quick-reply-phrases'
+import ChatPage from './index.vue'
+
+const ROUTE = 'chat-screens/chat/index'
+
+/** every getShopInfo the page asks, by user_id */
+let shopAsks: string[] = []
+
+beforeEach(async () => {
+  shopAsks = []
+  server.use(
+    http.post(api('/api/index/getshoplistbyid'), async ({ request }) => {
+      const form = new URLSearchParams(await request.clone().text())
+      shopAsks.push(form.get('user_id') ?? '')
+      return undefined as unknown as Response
+    }),
+  )
+  localCache.set('cache_token', DEMO_TOKENS.buyer)
+  localCache.set('cache_user', { ...db.users.get(1001)! } as any)
+  await fakes.chat.impl.login({ SDKAppID: 1, userID: '1001', userSig: 'sig' })
+})
+
+async function openChat(query: Record<string, string>) {
+  const page = await openPage(ROUTE, ChatPage, { query, below: ['pages/chat/chat'] })
+  await settle(8)
+  return page
+}
+
+const texts = (w: { findAll(s: string): Array<{ text(): string }> }) =>
+  w.findAll('[data-test="message-text"]').map((m) => m.text())
+
+describe('chat screen: which conversation', () => {
+  it('opens the one-to-one chat of the conversation id and loads its messages', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002', userID: '1002' })
+    expect(chatKit.activeConversationID).toBe('C2C1002')
+    expect(wrapper.find('[data-test="chat-title"]').text()).toBe('天山果园')
+    expect(texts(wrapper)).toEqual([
+      '您好，欢迎光临天山果园！',
+      '阿克苏苹果还有货吗？',
+      '有的，今天刚摘的，可以直接下单。',
+    ])
+    expect(shopAsks).toEqual(['1002'])
+  })
+
+  it.each(['GROUP77', '1002', 'C2C', 'c2c1002'])(
+    '"%s" writes the warning, shows nothing and asks for no shop',
+    async (id) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const { wrapper } = await openChat({ conversationID: id, userID: '1002' })
+      expect(warn).toHaveBeenCalledWith('conversationID from options is invalid.')
+      expect(wrapper.find('[data-test="chat-page"]').text()).toBe('')
+      expect(chatKit.activeConversationID).toBe('')
+      expect(shopAsks).toEqual([])
+    },
+  )
+
+  it('a userID that disagrees with the conversation is ignored: the shop is the partner\u2019s', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1001', userID: '1002' })
+    expect(shopAsks).toEqual(['1001'])
+    // 1001 has no shop, so no shop link although 1002 has one
+    expect(wrapper.find('[data-test="chat-shop"]').exists()).toBe(false)
+  })
+
+  it('leaving clears the conversation, and reopening the same partner opens it again', async () => {
+    const first = await openChat({ conversationID: 'C2C1003' })
+    expect(chatKit.activeConversationID).toBe('C2C1003')
+    first.unmount()
+    expect(chatKit.activeConversationID).toBe('')
+    const again = await openChat({ conversationID: 'C2C1003' })
+    expect(chatKit.activeConversationID).toBe('C2C1003')
+    expect(texts(again.wrapper).length).toBeGreaterThan(0)
+  })
+
+  it('signs in to chat itself when opened without a ready chat', async () => {
+    await fakes.chat.impl.logout()
+    await openChat({ conversationID: 'C2C1002' })
+    expect(fakes.chat.impl.getUserID()).toBe('1001')
+    expect(chatKit.activeConversationID).toBe('C2C1002')
+  })
+})
+
+describe('chat screen: shop link', () => {
+  it('a partner with a shop gets the link to it', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002', userID: '1002' })
+    await wrapper.find('[data-test="chat-shop"]').trigger('click')
+    await settle()
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pagesSupply/shop/details')
+    expect(top.options).toEqual({ id: '7' })
+  })
+
+  it.each([
+    ['has no shop', () => ok({ shop_id: '' })],
+    [
+      'is answered with the text "1" as code',
+      () => Response.json({ code: '1', msg: '', data: { shop_id: 7 } }),
+    ],
+  ])('a partner who %s: no link, and the action toasts', async (_, reply) => {
+    server.use(http.post(api('/api/index/getshoplistbyid'), reply))
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    expect(wrapper.find('[data-test="chat-shop"]').exists()).toBe(false)
+    ;(wrapper.findComponent(ChatPage).vm as unknown as { openShop(): void }).openShop()
+    expect(fakes.ui.lastToast()).toBe('该用户暂未开通店铺')
+    expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
+  })
+})
+
+describe('chat screen: input, panels and quick replies', () => {
+  it('sends a typed message and shows it at the end', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1003' })
+    await wrapper.find('[data-test="message-input"]').setValue('  <b>两吨</b> 什么价？ ')
+    await wrapper.find('[data-test="send"]').trigger('click')
+    await settle()
+    expect(fakes.chat.calls.filter((c) => c.op === 'send').map((c) => c.arg)).toEqual([
+      { to: '1003', text: '<b>两吨</b> 什么价？' },
+    ])
+    expect(texts(wrapper).at(-1)).toBe('<b>两吨</b> 什么价？')
+    expect(wrapper.find('[data-test="message-list"] b').exists()).toBe(false)
+    expect((wrapper.find('[data-test="message-input"]').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('shows the newest page first and loads older pages on request', async () => {
+    for (let i = 1; i <= 20; i++) fakes.chat.deliver('1002', `第${i}条`)
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    expect(texts(wrapper)).toHaveLength(15)
+    expect(texts(wrapper).at(-1)).toBe('第20条')
+    await wrapper.find('[data-test="load-older"]').trigger('click')
+    await settle()
+    expect(texts(wrapper)).toHaveLength(23)
+    expect(texts(wrapper)[0]).toBe('您好，欢迎光临天山果园！')
+    expect(wrapper.find('[data-test="load-older"]').exists()).toBe(false)
+  })
+
+  it('a received message appears in the open chat', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    fakes.chat.deliver('1002', '明天发货')
+    await settle()
+    expect(texts(wrapper).at(-1)).toBe('明天发货')
+  })
+
+  it('phrase 15 is sent verbatim to the partner and the popup closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper } = await openChat({ conversationID: 'C2C1002', userID: '1002' })
+      await wrapper.find('[data-test="toggle-tools"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      await wrapper.find('[data-test="quick-replies"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      const phrases = document.querySelectorAll<HTMLElement>('[data-test="quick-reply-phrase"]')
+      expect([...phrases].map((p) => p.textContent!.trim())).toEqual(quickReplyPhrases)
+      expect(quickReplyPhrases[14]).toBe('欢迎您再次光临Tarvane店铺～')
+      phrases[14].click()
+      await vi.advanceTimersByTimeAsync(150)
+      await settle()
+      expect(fakes.chat.calls.filter((c) => c.op === 'send').map((c) => c.arg)).toEqual([
+        { to: '1002', text: '欢迎您再次光临Tarvane店铺～' },
+      ])
+      expect(document.querySelectorAll('[data-test="quick-reply-phrase"]')).toHaveLength(0)
+      expect(wrapper.find('[data-test="input-toolbar"]').exists()).toBe(false)
+      expect(texts(wrapper).at(-1)).toBe('欢迎您再次光临Tarvane店铺～')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the keyboard closes an open panel but not a dialog, and keeps the page above it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+      await wrapper.find('[data-test="toggle-emoji"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(wrapper.find('[data-test="emoji-panel"]').exists()).toBe(true)
+
+      fakes.device.emitResize({ windowHeight: 367 })
+      await settle()
+      expect(wrapper.find('[data-test="input-toolbar"]').exists()).toBe(false)
+      expect((wrapper.find('[data-test="chat-page"]').element as HTMLElement).style.marginBottom).toBe(
+        '300px',
+      )
+
+      // keyboard down, open the quick replies (a dialog), keyboard up again
+      fakes.device.emitResize({ windowHeight: 667 })
+      await wrapper.find('[data-test="toggle-tools"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      await wrapper.find('[data-test="quick-replies"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(wrapper.find('[data-test="input-toolbar"]').attributes('data-type')).toBe('dialog')
+      fakes.device.emitResize({ windowHeight: 367 })
+      await settle()
+      expect(wrapper.find('[data-test="input-toolbar"]').attributes('data-type')).toBe('dialog')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('two quick taps on one panel open it and close it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+      const btn = wrapper.find('[data-test="toggle-emoji"]')
+      await btn.trigger('click')
+      await btn.trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(wrapper.find('[data-test="input-toolbar"]').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('chat screen: links in messages', () => {
+  it('opens an http(s) address only after a confirm, and never another scheme', async () => {
+    fakes.chat.deliver('1002', '看这里 https://example.com/a?b=1 或 javascript:alert(1)')
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    const links = wrapper.findAll('[data-test="message-link"]')
+    expect(links.map((l) => l.text())).toEqual(['https://example.com/a?b=1'])
+
+    fakes.ui.answerModal(false)
+    await links[0].trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
+
+    await links[0].trigger('click')
+    await settle()
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('chat-screens/chat/web-view')
+    expect(top.options).toEqual({ url: 'https://example.com/a?b=1' })
+  })
+})

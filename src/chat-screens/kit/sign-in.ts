@@ -1,0 +1,24 @@
+import { commonApi } from '@/api/common'
+import { useUserStore } from '@/stores/user'
+import { chatSignIn, isChatReady, errorText } from './service'
+
+/**
+ * Signs the app's user in to chat when a chat screen is opened without a ready
+ * chat (a reload or an address opened directly). False when nobody is signed in
+ * to the app or the sign-in fails.
+ */
+export async function ensureChatSignedIn(): Promise<boolean> {
+  if (isChatReady()) return true
+  const store = useUserStore()
+  const id = (store.userInfo as { id?: number | string } | undefined)?.id
+  if (!store.token || id === undefined || id === null || id === '') return false
+  try {
+    const res: any = await commonApi.getusersigInfo({ userid: String(id) })
+    if (res?.code != 1) return false
+    await chatSignIn(String(id), String(res.data?.sig ?? ''))
+    return isChatReady()
+  } catch (e) {
+    console.error('chat sign-in failed', errorText(e))
+    return false
+  }
+}
