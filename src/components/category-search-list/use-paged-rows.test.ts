@@ -30,7 +30,10 @@ describe('paged rows', () => {
   })
 
   it('ends the page with a failure when the call is rejected; missing data is an empty page', async () => {
-    const replies: (() => Promise<ResponseEnvelope>)[] = [() => Promise.reject(new Error('offline')), () => Promise.resolve({ code: 1, msg: '', data: null })]
+    const replies: (() => Promise<ResponseEnvelope>)[] = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve({ code: 1, msg: '', data: null }),
+    ]
     let n = 0
     const { paging, onQuery } = usePagedRows(() => replies[n++]())
     const complete = vi.fn()

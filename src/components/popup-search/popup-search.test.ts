@@ -15,10 +15,38 @@ function treeLoader() {
   return { calls, load }
 }
 
-const area: FilterMenuItem = { type: 'area', title: '发货地', placeHolder: '请选择发货地', prop: 'cityinfo', showValue: '', showArrow: true }
-const cascade: FilterMenuItem = { type: 'cascade', title: '品类', placeHolder: '品类', prop: 'cateInfo', showValue: '', showArrow: true, levelId: '0' }
-const price: FilterMenuItem = { type: 'priceRange', title: '价格', placeHolder: '价格区间', prop: 'priceInfo', showValue: '', showArrow: true }
-const sort: FilterMenuItem = { type: 'sort', title: '更新时间', prop: 'timesort', showValue: '', showSort: true }
+const area: FilterMenuItem = {
+  type: 'area',
+  title: '发货地',
+  placeHolder: '请选择发货地',
+  prop: 'cityinfo',
+  showValue: '',
+  showArrow: true,
+}
+const cascade: FilterMenuItem = {
+  type: 'cascade',
+  title: '品类',
+  placeHolder: '品类',
+  prop: 'cateInfo',
+  showValue: '',
+  showArrow: true,
+  levelId: '0',
+}
+const price: FilterMenuItem = {
+  type: 'priceRange',
+  title: '价格',
+  placeHolder: '价格区间',
+  prop: 'priceInfo',
+  showValue: '',
+  showArrow: true,
+}
+const sort: FilterMenuItem = {
+  type: 'sort',
+  title: '更新时间',
+  prop: 'timesort',
+  showValue: '',
+  showSort: true,
+}
 
 let wrapper: VueWrapper<any> | undefined
 
@@ -73,8 +101,22 @@ describe('sort toggle', () => {
   it('cycles asc, desc, nothing; each tap sends close, open, confirm', async () => {
     const bar = mountBar([area, sort])
     for (let n = 0; n < 3; n++) await bar.tap(1)
-    expect(bar.events).toEqual(['close:-1', 'open:1', 'confirm', 'close:-1', 'open:1', 'confirm', 'close:-1', 'open:1', 'confirm'])
-    expect(bar.confirms().map((c) => c[0])).toEqual([{ timesort: 'asc' }, { timesort: 'desc' }, { timesort: undefined }])
+    expect(bar.events).toEqual([
+      'close:-1',
+      'open:1',
+      'confirm',
+      'close:-1',
+      'open:1',
+      'confirm',
+      'close:-1',
+      'open:1',
+      'confirm',
+    ])
+    expect(bar.confirms().map((c) => c[0])).toEqual([
+      { timesort: 'asc' },
+      { timesort: 'desc' },
+      { timesort: undefined },
+    ])
     expect(bar.item(1).isActived).toBe(false)
   })
 
@@ -136,6 +178,30 @@ describe('opening and closing', () => {
   })
 })
 
+describe('reading the host list', () => {
+  it('an isRefresh item reads the list again before its tap; hidden items take no place in the row', async () => {
+    const bar = mountBar([
+      { ...area, isHidden: 'true' },
+      { ...sort, isRefresh: true },
+    ])
+    expect(bar.w.findAll('[data-test=menu-item]').map((m) => m.text())).toEqual(['更新时间'])
+    await bar.w.setProps({ list: [area, { ...sort, isRefresh: true, title: '最新', showValue: 'asc' }] })
+    await bar.w.findAll('[data-test=menu-item]')[0].trigger('click') // the sort item, still the only one shown
+    expect(bar.item(1)).toMatchObject({ title: '最新', showValue: 'desc' })
+    expect(bar.w.findAll('[data-test=menu-item]').map((m) => m.text())).toEqual(['发货地', '最新'])
+  })
+
+  it('a bar that copies once ignores refresh; one may also start every item inactive', async () => {
+    const config = createFilterConfig({ copy: 'once', inactiveOnCopy: true })
+    const bar = mountBar([{ ...sort, showValue: 'asc' }], { config })
+    expect(bar.item(0).isActived).toBe(false)
+    await bar.w.setProps({ refresh: false, list: [{ ...sort, title: '新' }] })
+    await bar.w.setProps({ refresh: true })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(bar.item(0).title).toBe('更新时间')
+  })
+})
+
 describe('region panel', () => {
   it('province then "全部" reports the province; its chip alone clears to "全部地区"', async () => {
     const bar = mountBar([area])
@@ -144,7 +210,13 @@ describe('region panel', () => {
     await bar.clickRow('新疆维吾尔自治区')
     expect(bar.rowNames()[0]).toBe('乌鲁木齐市')
     await bar.click('[data-test=all]')
-    expect(bar.lastValue('cityinfo')).toMatchObject({ level: 1, title: '新疆维吾尔自治区', code: '650000', proIndex: 30, selectIndex: 0 })
+    expect(bar.lastValue('cityinfo')).toMatchObject({
+      level: 1,
+      title: '新疆维吾尔自治区',
+      code: '650000',
+      proIndex: 30,
+      selectIndex: 0,
+    })
     expect(bar.item(0)).toMatchObject({ title: '新疆维吾尔自治区', isActived: true })
 
     await vi.advanceTimersByTimeAsync(400)
@@ -163,7 +235,13 @@ describe('region panel', () => {
     await bar.clickRow('吐鲁番市')
     expect(bar.rowNames()).toEqual(['高昌区', '鄯善县', '托克逊县'])
     await bar.clickRow('鄯善县')
-    expect(bar.lastValue('cityinfo')).toMatchObject({ level: 3, title: '鄯善县', code: '650421', cityIndex: 2, areaIndex: 1 })
+    expect(bar.lastValue('cityinfo')).toMatchObject({
+      level: 3,
+      title: '鄯善县',
+      code: '650421',
+      cityIndex: 2,
+      areaIndex: 1,
+    })
     expect(bar.item(0).title).toBe('鄯善县')
 
     await vi.advanceTimersByTimeAsync(400)
@@ -181,7 +259,12 @@ describe('region panel', () => {
     expect(bar.rowNames()).toContain('哈密市')
     await bar.clickRow('哈密市')
     await bar.click('[data-test=all]')
-    expect(bar.lastValue('cityinfo')).toMatchObject({ level: 2, title: '哈密市', cityIndex: 3, areaIndex: '' })
+    expect(bar.lastValue('cityinfo')).toMatchObject({
+      level: 2,
+      title: '哈密市',
+      cityIndex: 3,
+      areaIndex: '',
+    })
   })
 
   it('can offer every province for a package that needs them', async () => {
@@ -214,7 +297,10 @@ describe('drill-down category panel', () => {
     await bar.clickRow('西州蜜25号')
     expect(bar.on()).toEqual(['西州蜜25号', '金凤凰'])
     await bar.click('[data-test=confirm]')
-    const value = bar.lastValue('cateInfo') as { select: { id: number; parentId: unknown; selectIndex: number }[]; four: { id: number }[] }
+    const value = bar.lastValue('cateInfo') as {
+      select: { id: number; parentId: unknown; selectIndex: number }[]
+      four: { id: number }[]
+    }
     expect(value.select.map((c) => [c.id, String(c.parentId), c.selectIndex])).toEqual([
       [1, '0', 1],
       [11, '1', 1],
@@ -229,7 +315,9 @@ describe('drill-down category panel', () => {
     await bar.tap(0)
     for (const name of ['水果', '葡萄类', '鲜食葡萄']) await bar.clickRow(name)
     await bar.click('[data-test=confirm]')
-    expect((bar.lastValue('cateInfo') as { four: CategoryRow[] }).four).toEqual([{ id: -1, parentId: 121, name: '全部' }])
+    expect((bar.lastValue('cateInfo') as { four: CategoryRow[] }).four).toEqual([
+      { id: -1, parentId: 121, name: '全部' },
+    ])
     expect(bar.item(0).title).toBe('鲜食葡萄')
     await vi.advanceTimersByTimeAsync(400)
     await bar.tap(0)
@@ -320,7 +408,17 @@ describe('drill-down category panel', () => {
 })
 
 describe('one-list category panel', () => {
-  const pickItem: FilterMenuItem = { type: 'newcascade', title: '品类', placeHolder: '品类', prop: 'cateInfo', showValue: '', showArrow: true, levelId: '1', columLevel: 1, lastIsCheck: false }
+  const pickItem: FilterMenuItem = {
+    type: 'newcascade',
+    title: '品类',
+    placeHolder: '品类',
+    prop: 'cateInfo',
+    showValue: '',
+    showArrow: true,
+    levelId: '1',
+    columLevel: 1,
+    lastIsCheck: false,
+  }
   const tagItem: FilterMenuItem = {
     type: 'newcascade',
     title: '筛选',
@@ -376,13 +474,22 @@ describe('one-list category panel', () => {
     await bar.clickRow('有机')
     await bar.clickRow('产地直发')
     await bar.click('[data-test=confirm]')
-    expect((bar.lastValue('cateInfo') as { check: { name: string }[] }).check.map((r) => r.name)).toEqual(['有机', '产地直发'])
+    expect((bar.lastValue('cateInfo') as { check: { name: string }[] }).check.map((r) => r.name)).toEqual([
+      '有机',
+      '产地直发',
+    ])
     expect(bar.item(0).title).toBe('产地直发')
   })
 
   it('an empty levelId shows "暂无~" and asks nothing', async () => {
     const tree = treeLoader()
-    const bar = mountBar([{ ...tagItem, levelId: '' }, { ...pickItem, levelId: '' }], { load: tree.load })
+    const bar = mountBar(
+      [
+        { ...tagItem, levelId: '' },
+        { ...pickItem, levelId: '' },
+      ],
+      { load: tree.load },
+    )
     await bar.tap(0)
     expect(bar.w.text()).toContain('暂无~')
     await bar.tap(1)
@@ -419,7 +526,16 @@ describe('price panel', () => {
 
 describe('swapped category panels', () => {
   const config = createFilterConfig({ panels: swappedCategoryPanels })
-  const pathItem: FilterMenuItem = { type: 'cascade', title: '品类', placeHolder: '品类', prop: 'cateInfo', showValue: '', showArrow: true, levelId: '', lastIsCheck: true }
+  const pathItem: FilterMenuItem = {
+    type: 'cascade',
+    title: '品类',
+    placeHolder: '品类',
+    prop: 'cateInfo',
+    showValue: '',
+    showArrow: true,
+    levelId: '',
+    lastIsCheck: true,
+  }
 
   it('"cascade" walks down one pick at a time and reports the path', async () => {
     const tree = treeLoader()
@@ -450,7 +566,15 @@ describe('swapped category panels', () => {
 
   it('"newcascade" with columLevel 2 stops at the second level and titles by its last chip', async () => {
     const tree = treeLoader()
-    const item: FilterMenuItem = { type: 'newcascade', title: '品类', placeHolder: '品类', prop: 'c', showValue: '', levelId: '0', columLevel: 2 }
+    const item: FilterMenuItem = {
+      type: 'newcascade',
+      title: '品类',
+      placeHolder: '品类',
+      prop: 'c',
+      showValue: '',
+      levelId: '0',
+      columLevel: 2,
+    }
     const bar = mountBar([item], { config, load: tree.load })
     await bar.tap(0)
     expect(bar.rowNames()[0]).toBe('全部')

@@ -20,13 +20,17 @@ function rows(list: Record<string, string>, keep: (code: string) => boolean): Re
 export const provinceTable: readonly RegionNode[] = Object.freeze(rows(areaList.province_list, () => true))
 
 export const cityTable: readonly (readonly RegionNode[])[] = Object.freeze(
-  provinceTable.map((p) => Object.freeze(rows(areaList.city_list, (c) => c.slice(0, 2) === p.code.slice(0, 2)))),
+  provinceTable.map((p) =>
+    Object.freeze(rows(areaList.city_list, (c) => c.slice(0, 2) === p.code.slice(0, 2))),
+  ),
 )
 
 export const districtTable: readonly (readonly (readonly RegionNode[])[])[] = Object.freeze(
   cityTable.map((cities) =>
     Object.freeze(
-      cities.map((city) => Object.freeze(rows(areaList.county_list, (d) => d.slice(0, 4) === city.code.slice(0, 4)))),
+      cities.map((city) =>
+        Object.freeze(rows(areaList.county_list, (d) => d.slice(0, 4) === city.code.slice(0, 4))),
+      ),
     ),
   ),
 )

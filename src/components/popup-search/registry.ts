@@ -55,13 +55,21 @@ export interface FilterBarConfig {
   theme: string
 }
 
-const panel = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): PanelEntry => ({ kind: 'panel', panel: markRaw(p), ...rest })
+const panel = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): PanelEntry => ({
+  kind: 'panel',
+  panel: markRaw(p),
+  ...rest,
+})
 
 /** The standard panels: region, drill-down categories, one list, four levels, price, sort. */
 export const standardPanels: PanelRegistry = {
   area: panel(AreaPanel, { reduce: reduceArea, options: { scope: 'home' } }),
   cascade: panel(CascadePanel, { reduce: reduceCascade, options: { tickLevel: 4, resetTo: 'zero' } }),
-  newcascade: panel(NewcascadePanel, { reduce: reduceRadio, onCopy: copyNewcascade, options: { emptyRoot: 'none' } }),
+  newcascade: panel(NewcascadePanel, {
+    reduce: reduceRadio,
+    onCopy: copyNewcascade,
+    options: { emptyRoot: 'none' },
+  }),
   fourcascade: panel(FourcascadePanel, { reduce: reduceFour }),
   priceRange: panel(PricePanel, { reduce: reducePrice }),
   sort: { kind: 'sort', onCopy: copySort },
@@ -76,7 +84,11 @@ export const standardPanels: PanelRegistry = {
 export const swappedCategoryPanels: PanelRegistry = {
   ...standardPanels,
   cascade: panel(NewcascadePanel, { reduce: reduceRadioPath, options: { drill: true, emptyRoot: '0' } }),
-  newcascade: panel(CascadePanel, { reduce: reduceCascadePath, onCopy: copyNewcascade, options: { limited: true } }),
+  newcascade: panel(CascadePanel, {
+    reduce: reduceCascadePath,
+    onCopy: copyNewcascade,
+    options: { limited: true },
+  }),
 }
 
 export const DEFAULT_THEME = 'var(--supply-primary-color, #2aa33a)'

@@ -27,32 +27,125 @@ const chip = (id: number, title: string) => ({ id, title, selectIndex: 1, parent
 const pick = (id: number, name: string) => ({ id, name, parentId: 0 })
 
 describe('confirm rules per item type', () => {
-  const area = { level: 2, title: '乌鲁木齐市', code: '650100', selectIndex: 0, proIndex: 30, cityIndex: 0, areaIndex: '' }
+  const area = {
+    level: 2,
+    title: '乌鲁木齐市',
+    code: '650100',
+    selectIndex: 0,
+    proIndex: 30,
+    cityIndex: 0,
+    areaIndex: '',
+  }
   const cases: [string, Reducer, unknown, { active: boolean; title?: string; kept: boolean }][] = [
     ['area pick', reduceArea, area, { active: true, title: '乌鲁木齐市', kept: true }],
     ['area cleared', reduceArea, '', { active: false, title: '全部地区', kept: false }],
-    ['cascade at the root, no pick', reduceCascade, { select: [], four: [] }, { active: false, title: '品类', kept: false }],
-    ['cascade path without ticks', reduceCascade, { select: [chip(1, '水果'), chip(2, '苹果')], four: [] }, { active: true, title: '苹果', kept: true }],
-    ['cascade, "全部" alone at the tick list', reduceCascade, { select: [chip(1, 'A'), chip(2, 'B'), chip(3, 'C')], four: [all(3)] }, { active: true, title: 'C', kept: true }],
-    ['cascade, two ticks: first ticked', reduceCascade, { select: [chip(1, 'A'), chip(2, 'B'), chip(3, 'C')], four: [row(9, '红富士'), row(8, '嘎啦')] }, { active: true, title: '红富士', kept: true }],
-    ['cascade, last chip is "全部"', reduceCascade, { select: [chip(-1, '全部')], four: [] }, { active: true, title: '品类', kept: true }],
-    ['newcascade fresh confirm: check "全部"', reduceRadio, { radio: [], check: [all(5)] }, { active: true, title: '全部', kept: true }],
-    ['newcascade pick', reduceRadio, { radio: [pick(7, '葡萄')], check: [] }, { active: true, title: '葡萄', kept: true }],
-    ['newcascade tags: last ticked', reduceRadio, { radio: [], check: [row(1, '有机'), row(2, '包邮')] }, { active: true, title: '包邮', kept: true }],
+    [
+      'cascade at the root, no pick',
+      reduceCascade,
+      { select: [], four: [] },
+      { active: false, title: '品类', kept: false },
+    ],
+    [
+      'cascade path without ticks',
+      reduceCascade,
+      { select: [chip(1, '水果'), chip(2, '苹果')], four: [] },
+      { active: true, title: '苹果', kept: true },
+    ],
+    [
+      'cascade, "全部" alone at the tick list',
+      reduceCascade,
+      { select: [chip(1, 'A'), chip(2, 'B'), chip(3, 'C')], four: [all(3)] },
+      { active: true, title: 'C', kept: true },
+    ],
+    [
+      'cascade, two ticks: first ticked',
+      reduceCascade,
+      { select: [chip(1, 'A'), chip(2, 'B'), chip(3, 'C')], four: [row(9, '红富士'), row(8, '嘎啦')] },
+      { active: true, title: '红富士', kept: true },
+    ],
+    [
+      'cascade, last chip is "全部"',
+      reduceCascade,
+      { select: [chip(-1, '全部')], four: [] },
+      { active: true, title: '品类', kept: true },
+    ],
+    [
+      'newcascade fresh confirm: check "全部"',
+      reduceRadio,
+      { radio: [], check: [all(5)] },
+      { active: true, title: '全部', kept: true },
+    ],
+    [
+      'newcascade pick',
+      reduceRadio,
+      { radio: [pick(7, '葡萄')], check: [] },
+      { active: true, title: '葡萄', kept: true },
+    ],
+    [
+      'newcascade tags: last ticked',
+      reduceRadio,
+      { radio: [], check: [row(1, '有机'), row(2, '包邮')] },
+      { active: true, title: '包邮', kept: true },
+    ],
     ['newcascade empty', reduceRadio, { radio: [], check: [] }, { active: true, title: '品类', kept: true }],
-    ['fourcascade ticks', reduceFour, { select: [], four: [row(4, '西瓜'), row(5, '甜瓜')] }, { active: true, title: '西瓜', kept: true }],
-    ['fourcascade nothing', reduceFour, { select: [], four: [] }, { active: true, title: '筛选', kept: true }],
+    [
+      'fourcascade ticks',
+      reduceFour,
+      { select: [], four: [row(4, '西瓜'), row(5, '甜瓜')] },
+      { active: true, title: '西瓜', kept: true },
+    ],
+    [
+      'fourcascade nothing',
+      reduceFour,
+      { select: [], four: [] },
+      { active: true, title: '筛选', kept: true },
+    ],
     ['price both empty', reducePrice, { low: '', high: '' }, { active: false, kept: false }],
     ['price only highest', reducePrice, { low: '', high: '9' }, { active: true, kept: true }],
     ['price "0" counts as typed', reducePrice, { low: '0', high: '' }, { active: true, kept: true }],
     // the swapped set: a path of picks and a path of chips
-    ['path: confirm at once', reduceRadioPath, { radio: [], check: [all('0')] }, { active: false, title: '品类', kept: false }],
-    ['path: A, B', reduceRadioPath, { radio: [pick(1, 'A'), pick(2, 'B')], check: [all(2)] }, { active: true, title: 'B', kept: true }],
-    ['path: A, B, then "全部" dropped B', reduceRadioPath, { radio: [pick(1, 'A')], check: [all(2)] }, { active: true, title: 'A', kept: true }],
-    ['path: ticked rows', reduceRadioPath, { radio: [], check: [row(3, '瓜果'), row(4, '粮油')] }, { active: false, title: '瓜果', kept: false }],
-    ['path: no ticks, last pick', reduceRadioPath, { radio: [pick(1, 'A')], check: [] }, { active: true, title: 'A', kept: true }],
-    ['chips path: titled by the last chip only', reduceCascadePath, { select: [chip(1, 'A')], four: [row(3, 'x')] }, { active: true, title: 'A', kept: true }],
-    ['chips path: none', reduceCascadePath, { select: [], four: [row(3, 'x')] }, { active: true, title: '品类', kept: true }],
+    [
+      'path: confirm at once',
+      reduceRadioPath,
+      { radio: [], check: [all('0')] },
+      { active: false, title: '品类', kept: false },
+    ],
+    [
+      'path: A, B',
+      reduceRadioPath,
+      { radio: [pick(1, 'A'), pick(2, 'B')], check: [all(2)] },
+      { active: true, title: 'B', kept: true },
+    ],
+    [
+      'path: A, B, then "全部" dropped B',
+      reduceRadioPath,
+      { radio: [pick(1, 'A')], check: [all(2)] },
+      { active: true, title: 'A', kept: true },
+    ],
+    [
+      'path: ticked rows',
+      reduceRadioPath,
+      { radio: [], check: [row(3, '瓜果'), row(4, '粮油')] },
+      { active: false, title: '瓜果', kept: false },
+    ],
+    [
+      'path: no ticks, last pick',
+      reduceRadioPath,
+      { radio: [pick(1, 'A')], check: [] },
+      { active: true, title: 'A', kept: true },
+    ],
+    [
+      'chips path: titled by the last chip only',
+      reduceCascadePath,
+      { select: [chip(1, 'A')], four: [row(3, 'x')] },
+      { active: true, title: 'A', kept: true },
+    ],
+    [
+      'chips path: none',
+      reduceCascadePath,
+      { select: [], four: [row(3, 'x')] },
+      { active: true, title: '品类', kept: true },
+    ],
   ]
   it.each(cases)('%s', (_name, reduce, value, want) => {
     const r = reduce(item, value)
@@ -68,9 +161,24 @@ describe('reading the host list', () => {
     ['sort "" is not sorted', { type: 'sort', title: 't', showValue: '', isActived: true }, false, 't'],
     ['sort "desc" is active', { type: 'sort', title: 't', showValue: 'desc' }, true, 't'],
     ['absent value is inactive', { type: 'area', title: 't', isActived: true }, false, 't'],
-    ['other types keep the host mark', { type: 'area', title: 't', showValue: '', isActived: true }, true, 't'],
-    ['newcascade "" is inactive', { type: 'newcascade', title: 't', showValue: '', isActived: true }, false, 't'],
-    ['newcascade path takes its last chip title', { type: 'newcascade', title: 't', showValue: { select: [chip(1, 'A'), chip(2, 'B')] } }, true, 'B'],
+    [
+      'other types keep the host mark',
+      { type: 'area', title: 't', showValue: '', isActived: true },
+      true,
+      't',
+    ],
+    [
+      'newcascade "" is inactive',
+      { type: 'newcascade', title: 't', showValue: '', isActived: true },
+      false,
+      't',
+    ],
+    [
+      'newcascade path takes its last chip title',
+      { type: 'newcascade', title: 't', showValue: { select: [chip(1, 'A'), chip(2, 'B')] } },
+      true,
+      'B',
+    ],
   ])('%s', (_n, src, active, title) => {
     const [copy] = copyItems([src as FilterMenuItem], rules)
     expect(!!copy.isActived).toBe(active)
@@ -86,14 +194,21 @@ describe('reading the host list', () => {
   })
 
   it('can make every item inactive', () => {
-    const [copy] = copyItems([{ type: 'area', title: 'a', showValue: 'x', isActived: true }], rules, { inactiveOnCopy: true })
+    const [copy] = copyItems([{ type: 'area', title: 'a', showValue: 'x', isActived: true }], rules, {
+      inactiveOnCopy: true,
+    })
     expect(copy.isActived).toBe(false)
   })
 })
 
 describe('small list rules', () => {
   it('cycles the sort: nothing, asc, desc, nothing; junk counts as nothing', () => {
-    expect([nextSort(''), nextSort('asc'), nextSort('desc'), nextSort('up')]).toEqual(['asc', 'desc', undefined, 'asc'])
+    expect([nextSort(''), nextSort('asc'), nextSort('desc'), nextSort('up')]).toEqual([
+      'asc',
+      'desc',
+      undefined,
+      'asc',
+    ])
   })
 
   it('ticks: "全部" stands alone, other rows toggle in ticking order', () => {

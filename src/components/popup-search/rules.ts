@@ -24,7 +24,8 @@ export const sameId = (a: unknown, b: unknown): boolean =>
 /** no value at all: the item starts inactive */
 export const isAbsent = (v: unknown): boolean => v === undefined || v === null
 
-export const isAllRow = (row: { name?: unknown } | undefined | null): boolean => !!row && row.name === ALL_NAME
+export const isAllRow = (row: { name?: unknown } | undefined | null): boolean =>
+  !!row && row.name === ALL_NAME
 
 /** A loaded list with the "全部" row first; an empty list stays empty. */
 export function withAllRow(rows: CategoryRow[], parentId: Id): CategoryRow[] {
@@ -51,9 +52,11 @@ export function tickedRows<T extends { id: Id }>(rows: T[], ticks: Id[]): T[] {
   return out
 }
 
-export const isOnlyAll = (rows: { name?: unknown }[] | undefined): boolean => !!rows && rows.length === 1 && isAllRow(rows[0])
+export const isOnlyAll = (rows: { name?: unknown }[] | undefined): boolean =>
+  !!rows && rows.length === 1 && isAllRow(rows[0])
 
-const last = <T>(list: T[] | undefined): T | undefined => (list && list.length ? list[list.length - 1] : undefined)
+const last = <T>(list: T[] | undefined): T | undefined =>
+  list && list.length ? list[list.length - 1] : undefined
 
 // ---- the sort toggle ------------------------------------------------------------------------
 
@@ -194,4 +197,5 @@ export function valueMap(items: FilterMenuItem[]): ValueMap {
   return out
 }
 
-export const missingPropMessage = (item: FilterMenuItem): string => `菜单项${item.title ?? ''}未定义prop，返回内容失败`
+export const missingPropMessage = (item: FilterMenuItem): string =>
+  `菜单项${item.title ?? ''}未定义prop，返回内容失败`

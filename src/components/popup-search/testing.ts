@@ -21,7 +21,10 @@ export function barDriver(host: VueWrapper<any>, nth = 0) {
   return {
     bar,
     items: () => bar().vm.items as FilterMenuItem[],
-    titles: () => bar().findAll('[data-test=menu-item]').map((m) => m.text()),
+    titles: () =>
+      bar()
+        .findAll('[data-test=menu-item]')
+        .map((m) => m.text()),
     /** taps a menu item (by visible position) and waits for its panel to start */
     async tap(i: number) {
       await bar().findAll('[data-test=menu-item]')[i].trigger('click')
@@ -31,13 +34,21 @@ export function barDriver(host: VueWrapper<any>, nth = 0) {
       })
     },
     rowNames,
-    highlighted: () => bar().findAll('.ps-pill--on').map((r) => r.text()),
-    chips: () => bar().findAll('[data-test=chip]').map((c) => c.find('.ps-chip__text').text()),
+    highlighted: () =>
+      bar()
+        .findAll('.ps-pill--on')
+        .map((r) => r.text()),
+    chips: () =>
+      bar()
+        .findAll('[data-test=chip]')
+        .map((c) => c.find('.ps-chip__text').text()),
     async row(name: string) {
       await vi.waitFor(() => {
         if (!rowNames().includes(name)) throw new Error(`no row ${name} in [${rowNames().join(',')}]`)
       })
-      await rows().find((r) => r.text() === name)!.trigger('click')
+      await rows()
+        .find((r) => r.text() === name)!
+        .trigger('click')
       await settle()
     },
     async all() {
