@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h, type Component } from 'vue'
 import { fakes } from '@/platform/testing'
 import { currentPage, getCurrentPages, navigateBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { localCache } from '@/utils/cache'
 import { openPage, settle } from '@/test/page'
+import { setPageOverride } from '@/platform/router/pages'
 import SearchPage from '@/pages/search/search.vue'
 import SearchHistoryPage from './search-history-page.vue'
 import { withKeyword } from './history'
@@ -63,10 +64,17 @@ describe('search history rule', () => {
 })
 
 describe('search page', () => {
-  beforeEach(() =>
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-  )
-  afterEach(() => vi.useRealTimers())
+  // the result lists are stand-ins here, so the hand-over stays readable; the lists' own test reads it
+  const RESULTS = ['pages/search/goodsList', 'pages/search/buyList', 'pagesService/search/list']
+  const Stand: Component = { render: () => h('div', 'results') }
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    for (const r of RESULTS) setPageOverride(r, Stand)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    for (const r of RESULTS) setPageOverride(r, null)
+  })
 
   it('records searches newest first without equal entries and hands the keyword to the list of the chosen type', async () => {
     const p = await openSearch()
@@ -126,14 +134,14 @@ describe('search page', () => {
 
   it('one history for all search pages: a package copy records into it and its clearing reaches them all', async () => {
     // a package's search page: its own hand-over key and result route, no type selector, no empty-keyword toast
-    const PackageSearch = defineComponent({
+    const PackageSearch: Component = {
       setup: () => () =>
         h(SearchHistoryPage, {
           handoverKey: 'searchVal',
           resultRoute: 'pagesService/search/list',
           backUrl: 'pagesService/index/index',
         }),
-    })
+    }
     localCache.set('cache_history', ['葡萄干'])
     const pkg = await openPage('pagesService/search/search', PackageSearch)
     await wait(500)

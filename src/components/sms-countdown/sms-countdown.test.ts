@@ -7,6 +7,14 @@ import SmsCountdown from './sms-countdown.vue'
 
 const sent = () => signinDemo.state.sent.map((s) => s.mobile)
 
+/** A tap on the link, then (in real time) until the reply is in. */
+async function tap(w: ReturnType<typeof mount>) {
+  await w.trigger('click')
+  const deadline = performance.now() + 5000
+  while (fakes.ui.state.loading && performance.now() < deadline) await new Promise((r) => setImmediate(r))
+  await settle()
+}
+
 describe('sms-countdown', () => {
   beforeEach(() =>
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
@@ -23,8 +31,7 @@ describe('sms-countdown', () => {
     ['1380000000a', false],
   ])('number %s may ask for a code: %s', async (mobile, accepted) => {
     const w = mount(SmsCountdown, { props: { mobile } })
-    await w.trigger('click')
-    await settle()
+    await tap(w)
     expect(sent()).toEqual(accepted ? [mobile] : [])
     expect(fakes.ui.lastToast()).toBe(accepted ? '验证码已发送' : '请输入正确的手机号')
     expect(fakes.ui.state.loading).toBe(false)
@@ -33,21 +40,18 @@ describe('sms-countdown', () => {
   it('counts 60 seconds, refuses a second code meanwhile without a request, and allows one after', async () => {
     const w = mount(SmsCountdown, { props: { mobile: '13800000001' } })
     expect(w.text()).toBe('获取验证码')
-    await w.trigger('click')
-    await settle()
+    await tap(w)
     expect(w.text()).toBe('60秒后重新获取')
 
     await vi.advanceTimersByTimeAsync(30_000)
     expect(w.text()).toBe('30秒后重新获取')
-    await w.trigger('click')
-    await settle()
+    await tap(w)
     expect(fakes.ui.lastToast()).toBe('倒计时结束后再发送')
     expect(sent()).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(30_000)
     expect(w.text()).toBe('重新获取')
-    await w.trigger('click')
-    await settle()
+    await tap(w)
     expect(sent()).toHaveLength(2)
     expect(fakes.ui.lastToast()).toBe('验证码已发送')
   })
@@ -60,8 +64,7 @@ describe('sms-countdown', () => {
       tries: 0,
     })
     const w = mount(SmsCountdown, { props: { mobile: '13800000001' } })
-    await w.trigger('click')
-    await settle()
+    await tap(w)
     expect(fakes.ui.lastToast()).toBe('发送过于频繁，请稍后再试')
     expect(fakes.ui.state.loading).toBe(false)
     expect(w.text()).toBe('获取验证码')
