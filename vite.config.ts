@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import type { Plugin } from 'vite'
 
 // 750rpx is the full width of the phone frame; --rpx is set on :root from that width.
 const rpx: PostcssPlugin = {
@@ -13,7 +14,7 @@ const rpx: PostcssPlugin = {
   },
 }
 
-// Each page package is its own lazily loaded chunk.
+// The page packages: each is its own lazily loaded chunk.
 const PACKAGES = [
   'pagesShop',
   'pagesSupply',
@@ -29,14 +30,24 @@ const PACKAGES = [
   'pagesLive',
 ]
 
-function packageChunk(id: string): string | null {
-  const m = /[\\/]src[\\/](pages[A-Z][A-Za-z]*)[\\/]/.exec(id)
-  if (m && PACKAGES.includes(m[1])) return m[1]
-  return null
+// "virtual:tv-package/<name>" holds every page of one package, so a package
+// loads as one chunk the first time one of its pages opens.
+const VIRTUAL = 'virtual:tv-package/'
+const packagePages: Plugin = {
+  name: 'tarvane-packages',
+  resolveId(id) {
+    if (id.startsWith(VIRTUAL) && PACKAGES.includes(id.slice(VIRTUAL.length))) return '\0' + id
+    return null
+  },
+  load(id) {
+    if (!id.startsWith('\0' + VIRTUAL)) return null
+    const name = id.slice(VIRTUAL.length + 1)
+    return `export default import.meta.glob(['/src/${name}/**/*.vue', '!/src/${name}/**/components/**'], { eager: true, import: 'default' })`
+  },
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), packagePages],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -44,14 +55,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1000,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => packageChunk(id), debugName: 'page-packages' }],
-        },
-      },
-    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,5 +1,12 @@
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import {
+  allowMultipleToast,
+  showToast as vantToast,
+  showLoadingToast,
+  showDialog,
+  showConfirmDialog,
+  type ToastWrapperInstance,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createSlot } from './slot'
@@ -42,20 +49,44 @@ export interface UiService {
   showModal(options: ModalOptions): Promise<ModalResult>
 }
 
+// The loading indicator and the message toast are separate: hiding the
+// indicator after a failed call must not take the server's message with it.
+let messageToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+let multipleAllowed = false
+
+function closeLoading() {
+  loadingToast?.close()
+  loadingToast = null
+}
+
 export const browserUi: UiService = {
   showToast({ title, icon = 'success', duration = 1500, mask }) {
     if (!title) return
+    if (!multipleAllowed) {
+      allowMultipleToast(true)
+      multipleAllowed = true
+    }
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
-    vantToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word' })
+    // a message replaces the loading indicator, as on the phone
+    closeLoading()
+    messageToast?.close()
+    messageToast = vantToast({ message: title, type, duration, forbidClick: !!mask, wordBreak: 'break-word' })
   },
   hideToast() {
-    closeToast()
+    messageToast?.close()
+    messageToast = null
   },
   showLoading(options = {}) {
-    showLoadingToast({ message: options.title ?? '', forbidClick: true, duration: 0 })
+    if (!multipleAllowed) {
+      allowMultipleToast(true)
+      multipleAllowed = true
+    }
+    closeLoading()
+    loadingToast = showLoadingToast({ message: options.title ?? '', forbidClick: !!(options.mask ?? true), duration: 0 })
   },
   hideLoading() {
-    closeToast()
+    closeLoading()
   },
   async showModal(o) {
     const open = o.showCancel === false ? showDialog : showConfirmDialog

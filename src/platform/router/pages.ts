@@ -1,28 +1,67 @@
 import type { Component } from 'vue'
 
-// Every page file of the app; a route resolves to `src/<route>.vue`.
-const modules = import.meta.glob<{ default: Component }>([
+type PageModules = Record<string, Component>
+
+// Pages of the main package load one by one; every other package loads as one chunk.
+const mainPages = import.meta.glob<{ default: Component }>([
   '/src/pages/**/*.vue',
-  '/src/pages[A-Z]*/**/*.vue',
   '/src/chat-screens/**/*.vue',
   '/src/face-screens/**/*.vue',
   '!/src/**/components/**',
 ])
 
+const packages: Record<string, () => Promise<{ default: PageModules }>> = {
+  pagesShop: () => import('virtual:tv-package/pagesShop'),
+  pagesSupply: () => import('virtual:tv-package/pagesSupply'),
+  pagesBuying: () => import('virtual:tv-package/pagesBuying'),
+  pagesAgent: () => import('virtual:tv-package/pagesAgent'),
+  pagesAdopt: () => import('virtual:tv-package/pagesAdopt'),
+  pagesCooperate: () => import('virtual:tv-package/pagesCooperate'),
+  pagesLogistics: () => import('virtual:tv-package/pagesLogistics'),
+  pagesService: () => import('virtual:tv-package/pagesService'),
+  pagesFriend: () => import('virtual:tv-package/pagesFriend'),
+  pagesLife: () => import('virtual:tv-package/pagesLife'),
+  pagesGuide: () => import('virtual:tv-package/pagesGuide'),
+  pagesLive: () => import('virtual:tv-package/pagesLive'),
+}
+
+// which package pages exist, known without loading them
+const packageFiles = new Set(
+  Object.keys(
+    import.meta.glob(['/src/pages[A-Z]*/**/*.vue', '!/src/**/components/**'], { query: '?url', import: 'default' }),
+  ),
+)
+
 export type PageLoader = () => Promise<Component>
 
 const overrides = new Map<string, PageLoader>()
+
+function fileOf(path: string): string {
+  return `/src/${path}.vue`
+}
 
 /** Loader of a route's page component, or null when the route has no page. */
 export function resolvePage(path: string): PageLoader | null {
   const o = overrides.get(path)
   if (o) return o
-  const loader = modules[`/src/${path}.vue`]
-  return loader ? () => loader().then((m) => m.default) : null
+  const file = fileOf(path)
+  const main = mainPages[file]
+  if (main) return () => main().then((m) => m.default)
+  const pkg = packages[path.split('/')[0]]
+  if (pkg && packageFiles.has(file)) {
+    return () =>
+      pkg().then((m) => {
+        const comp = m.default[file]
+        if (!comp) throw new Error(`no page ${path}`)
+        return comp
+      })
+  }
+  return null
 }
 
 export function hasPage(path: string): boolean {
-  return overrides.has(path) || `/src/${path}.vue` in modules
+  const file = fileOf(path)
+  return overrides.has(path) || file in mainPages || packageFiles.has(file)
 }
 
 /** Tests: serve a route with a given component. */

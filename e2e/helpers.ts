@@ -1,0 +1,116 @@
+import { expect, type Page } from '@playwright/test'
+import { db, DEMO_TOKENS } from '../src/mocks/core'
+
+export type DemoRole = keyof typeof DEMO_TOKENS
+
+/** The app keeps its storage under this prefix; the sign-in cache is one item of it. */
+const STORAGE_PREFIX = 'tv:'
+const CACHE_ITEM = 'quor_app_base'
+const CACHE_LIFETIME_S = 2592000
+
+/** The page frame on top of the stack (the others are hidden). */
+export function visibleFrame(page: Page) {
+  return page.locator('[data-route]:visible')
+}
+
+const recording = new WeakSet<Page>()
+
+/** From the next load on, notes each route that comes on top (see routesShown). */
+async function recordRoutes(page: Page): Promise<void> {
+  if (recording.has(page)) return
+  recording.add(page)
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __tvRoutesSeen: string[] }).__tvRoutesSeen = seen
+    const note = () => {
+      const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
+        (el) => el.getClientRects().length > 0,
+      )
+      const route = top?.dataset.route
+      if (route && seen[seen.length - 1] !== route) seen.push(route)
+    }
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'data-route'],
+    })
+  })
+}
+
+/** Routes that were on top since the last load, in order (also those already left). */
+export function routesShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __tvRoutesSeen?: string[] }).__tvRoutesSeen ?? [])])
+}
+
+/**
+ * Opens an address of the app and waits until the demo backend's service worker
+ * controls the page and the page host has rendered its first page.
+ * Every load starts the demo backend from its fixtures.
+ */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await recordRoutes(page)
+  await page.goto(path)
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  await expect(visibleFrame(page)).toHaveCount(1)
+}
+
+/** Route of the visible page frame, e.g. "pages/index/index". */
+export async function currentRoute(page: Page): Promise<string | null> {
+  const frame = visibleFrame(page)
+  await expect(frame).toHaveCount(1)
+  return frame.getAttribute('data-route')
+}
+
+/** Waits until `route` is the visible page. */
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(visibleFrame(page)).toHaveAttribute('data-route', route)
+}
+
+/** The app's page stack, as its pages see it (demo build only). */
+export function stackOf(page: Page) {
+  return page.evaluate(() =>
+    (window.__tvRouter?.getCurrentPages() ?? []).map((p) => ({ route: p.route, options: p.options })),
+  )
+}
+
+/** In-app navigation, as a page's own link would do it (demo build only). */
+export async function navigateTo(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    if (!window.__tvRouter) throw new Error('not a demo build: no router hook')
+    return window.__tvRouter.navigateTo({ url: u })
+  }, url)
+}
+
+/**
+ * Signs in as one of the demo backend's fixed users: writes the sign-in token and
+ * the user record into the app's cache, the way a finished sign-in leaves them.
+ * Call it before openApp (the next load starts signed in); on an open page it
+ * writes the cache and reloads the current address, since the app reads the
+ * cache when it starts.
+ */
+export async function signInAs(page: Page, role: DemoRole): Promise<void> {
+  const token = DEMO_TOKENS[role]
+  const userId = db.tokens.get(token)
+  const user = userId === undefined ? undefined : db.users.get(userId)
+  if (!user) throw new Error(`demo backend has no user for ${role}`)
+  const seed = { key: STORAGE_PREFIX + CACHE_ITEM, token, user: { ...user }, lifetime: CACHE_LIFETIME_S }
+
+  // once per tab, so a later sign-out in the test is not undone by a reload
+  await page.addInitScript((s) => {
+    if (window.top !== window || sessionStorage.getItem('tv-e2e:signed-in') === s.token) return
+    sessionStorage.setItem('tv-e2e:signed-in', s.token)
+    const item = {
+      expire: Math.round(Date.now() / 1000) + s.lifetime,
+      cache_token: s.token,
+      cache_user: s.user,
+    }
+    localStorage.setItem(s.key, JSON.stringify(item))
+  }, seed)
+
+  if (page.url().startsWith('http')) {
+    const url = new URL(page.url())
+    await page.evaluate(() => sessionStorage.removeItem('tv-e2e:signed-in'))
+    await openApp(page, url.pathname + url.search)
+  }
+}
