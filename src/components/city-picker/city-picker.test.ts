@@ -52,9 +52,7 @@ describe('city-picker', () => {
     await nextTick()
     const [pick] = w.emitted('confirm')![0] as [CityPick]
     expect(pick).toMatchObject(expected)
-    expect(regionText(pick)).toBe(
-      [expected.provinceName, expected.cityName, expected.areaName].join('/'),
-    )
+    expect(regionText(pick)).toBe([expected.provinceName, expected.cityName, expected.areaName].join('/'))
     w.unmount()
   })
 
