@@ -1,4 +1,4 @@
-import { http, HttpResponse, passthrough } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { api, fail, ok, requireUser } from '../core'
 import { settings } from '@/config/settings'
 
@@ -30,38 +30,11 @@ export function placeholderSvg(path: string): string {
   )
 }
 
-/** A stand-in for one of the app's own pictures that the demo does not ship: a plain tinted tile. */
-export function iconSvg(path: string): string {
-  const hue = hash(path) % 360
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<rect x="4" y="4" width="88" height="88" rx="22" fill="hsl(${hue},55%,58%)"/>` +
-    `<circle cx="48" cy="48" r="18" fill="#fff" fill-opacity="0.85"/>` +
-    `</svg>`
-  )
-}
-
-/** Pictures of the app's own that the demo serves from its public folder (under OSS_URL). */
-const SHIPPED = new Set(['/logo.png', '/icon/avatar.png', '/img/bg1.png'])
-const ossBase = settings.OSS_URL.replace(/\/+$/, '')
-const ossPattern = /^https?:/i.test(ossBase) ? `${ossBase}/*` : `*${ossBase}/*`
-const ossPath = new URL(ossBase || '/', 'http://demo.invalid').pathname.replace(/\/+$/, '')
-
 export default [
   // record pictures of the fixtures
   http.get('*/uploads/*', ({ request }) => {
     const path = new URL(request.url).pathname
     return new HttpResponse(placeholderSvg(path), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-    })
-  }),
-
-  // the app's own pictures: shipped ones as they are, the others as tinted tiles
-  http.get(ossPattern, ({ request }) => {
-    const path = new URL(request.url).pathname
-    const rel = path.startsWith(ossPath) ? path.slice(ossPath.length) : path
-    if (SHIPPED.has(rel) || !/\.(png|jpe?g|gif|webp)$/i.test(rel)) return passthrough()
-    return new HttpResponse(iconSvg(rel), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     })
   }),
