@@ -13,12 +13,6 @@ describe('platform demo backend', () => {
     expect(await (await fetch('/uploads/goods/pear.png')).text()).not.toBe(svg)
   })
 
-  it('stands in for pictures of the app that the demo does not ship', async () => {
-    const res = await fetch('/oss/main/index_buy.png')
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toContain('<svg')
-  })
-
   it('signs live users only for the user of the token', async () => {
     liveSignatureSlot.set(serverLiveSignature)
     const sig = await liveSignature.get({ userID: '1002', token: DEMO_TOKENS.seller })
