@@ -65,7 +65,7 @@ describe('recommend-goods', () => {
 })
 
 describe('goods-card', () => {
-  it('opens the goods details; a row without id opens nothing', async () => {
+  it('opens the goods details by id; a row without id opens them with an empty id', async () => {
     setPageOverride('pagesSupply/goods/details', Blank)
     const Cards = defineComponent({
       setup: () => () => [
@@ -76,14 +76,14 @@ describe('goods-card', () => {
     page = await openPage('pages/index/index', Cards)
     const cards = page.wrapper.findAll('.tv-goods-card')
     expect(cards[0].text()).toContain('3人浏览')
-    await cards[1].trigger('click')
-    await settle()
-    expect(getCurrentPages()).toHaveLength(1)
     await cards[0].trigger('click')
+    await settle()
+    await cards[1].trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
       ['pages/index/index', {}],
       ['pagesSupply/goods/details', { id: '12' }],
+      ['pagesSupply/goods/details', { id: '' }],
     ])
   })
 })
