@@ -97,6 +97,22 @@ describe('chat tab: unread badge', () => {
     expect(badge()).toBe('3')
   })
 
+  it('after signing in again as someone else, the next show leaves the old chat for the new user', async () => {
+    signInAs('buyer')
+    const page = await openTab()
+    expect(badge()).toBe('3')
+    // a fresh sign-in over an expired token: the store still holds the old user record
+    useUserStore().login(DEMO_TOKENS.seller)
+    page.fire('hide')
+    page.fire('show')
+    await settle(10)
+    expect(fakes.chat.impl.getUserID()).toBe('1002')
+    expect(badge()).toBeUndefined()
+    expect(
+      page.wrapper.findAll('[data-test="conversation-row"]').map((r) => r.attributes('data-id')),
+    ).not.toContain('C2C1002')
+  })
+
   it('asks for no signature when nobody is signed in', async () => {
     let asked = 0
     server.use(
