@@ -126,12 +126,14 @@ describe('account cancellation', () => {
     expect(top().route).toBe('pages/index/index')
   })
 
-  it('shows "无" for an empty notice and stays when the server refuses', async () => {
+  it('shows "无" for an empty notice, stays when the server refuses and may try again', async () => {
     signinDemo.state.agreements.zhuxiao = ''
+    let asked = 0
     server.use(
-      http.post('*/api/index/delusercount', () =>
-        HttpResponse.json({ code: 2, msg: '有未完成订单', data: null }),
-      ),
+      http.post('*/api/index/delusercount', () => {
+        asked++
+        return HttpResponse.json({ code: 2, msg: '有未完成订单', data: null })
+      }),
     )
     await signedInBuyer()
     const { view } = await open('pages/mine/seting/accountInfo/logout', LogoutPage)
@@ -140,6 +142,9 @@ describe('account cancellation', () => {
     await wait(1000)
     expect(top().route).toBe('pages/mine/seting/accountInfo/logout')
     expect(localCache.get('cache_token')).toBe(DEMO_TOKENS.buyer)
+    await view().find('[data-test="cancel-confirm"]').trigger('click')
+    await settle(8)
+    expect(asked).toBe(2)
   })
 })
 
