@@ -42,8 +42,12 @@ export interface SearchListContext {
  * rules that turn taps and filter values into request fields.
  */
 export interface CategorySearchListOptions {
-  /** title when no record is stored or its category has no name */
+  /** title when no record is stored (and, without `namelessTitle`, when its category has no name) */
   defaultTitle: string
+  /** title when the stored category has no name */
+  namelessTitle?: string
+  /** a query field that, when the page is opened with it, names the category instead of the record's `cateId` */
+  cateIdQuery?: string
   /** a search box under the navigation bar (the keyword goes out with the list) */
   searchBox: false | { placeholder: string }
   /** the sub-category swiper; `placeholder` is the picture of a category without one ('' none) */
@@ -59,6 +63,7 @@ export interface CategorySearchListOptions {
   /** the menu, built once when the page is made; `record` is the stored hand-over */
   filterItems(record: LevelSearch | null): FilterMenuItem[]
   filterConfig?: FilterBarConfig
+  /** the bar's colour, also that of the highlighted sub-category */
   theme?: string
   loadChildren(pid: string): Promise<ResponseEnvelope | undefined>
   loadPage(state: SearchListState, pageNo: number, pageSize: number): Promise<ResponseEnvelope | undefined>

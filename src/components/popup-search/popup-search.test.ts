@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PopupSearch from './popup-search.vue'
-import { createFilterConfig, swappedCategoryPanels, type FilterBarConfig } from './registry'
+import {
+  createFilterConfig,
+  selectOnlyCascade,
+  standardPanels,
+  swappedCategoryPanels,
+  type FilterBarConfig,
+} from './registry'
 import type { CategoryLoader, CategoryRow, FilterMenuItem } from './types'
 import { categoryChildren } from '@/mocks/market/fixtures'
 
@@ -191,14 +197,21 @@ describe('reading the host list', () => {
     expect(bar.w.findAll('[data-test=menu-item]').map((m) => m.text())).toEqual(['发货地', '最新'])
   })
 
-  it('a bar that copies once ignores refresh; one may also start every item inactive', async () => {
+  it('a bar that copies once ignores refresh; one may start every item inactive but for its type rules', async () => {
     const config = createFilterConfig({ copy: 'once', inactiveOnCopy: true })
-    const bar = mountBar([{ ...sort, showValue: 'asc' }], { config })
+    const bar = mountBar(
+      [
+        { ...area, showValue: 'x', isActived: true },
+        { ...sort, showValue: 'asc' },
+      ],
+      { config },
+    )
     expect(bar.item(0).isActived).toBe(false)
-    await bar.w.setProps({ refresh: false, list: [{ ...sort, title: '新' }] })
+    expect(bar.item(1).isActived).toBe(true)
+    await bar.w.setProps({ refresh: false, list: [area, { ...sort, title: '新' }] })
     await bar.w.setProps({ refresh: true })
     await vi.advanceTimersByTimeAsync(300)
-    expect(bar.item(0).title).toBe('更新时间')
+    expect(bar.item(1).title).toBe('更新时间')
   })
 })
 
@@ -589,5 +602,103 @@ describe('swapped category panels', () => {
     await bar.tap(0)
     expect(tree.calls.at(-1)).toBe('4')
     expect(bar.chips()).toEqual(['干果', '红枣'])
+  })
+})
+
+describe('what packages change', () => {
+  it('select-only drill-down: any depth, {select} alone, active without a chip; isSearch without levelId starts empty', async () => {
+    const tree = treeLoader()
+    const config = createFilterConfig({ panels: { ...standardPanels, cascade: selectOnlyCascade } })
+    const bar = mountBar([{ ...cascade, levelId: '' }], { config, load: tree.load })
+    await bar.tap(0)
+    for (const name of ['水果', '瓜果类', '哈密瓜', '金凤凰']) await bar.clickRow(name)
+    expect(bar.chips()).toEqual(['水果', '瓜果类', '哈密瓜', '金凤凰'])
+    expect(bar.w.text()).toContain('暂无~')
+    await bar.click('[data-test=confirm]')
+    const value = bar.lastValue('cateInfo') as Record<string, unknown>
+    expect(Object.keys(value)).toEqual(['select'])
+    expect(bar.item(0)).toMatchObject({ title: '金凤凰', isActived: true })
+    await vi.advanceTimersByTimeAsync(400)
+    await bar.tap(0)
+    await bar.click('[data-test=reset]')
+    await bar.click('[data-test=confirm]')
+    expect(bar.item(0)).toMatchObject({ title: '品类', isActived: true })
+
+    wrapper!.unmount()
+    const idle = treeLoader()
+    const bar2 = mountBar([{ ...cascade, levelId: '', isSearch: true }], { config, load: idle.load })
+    await bar2.tap(0)
+    expect(idle.calls).toEqual([])
+    expect(bar2.w.text()).toContain('暂无~')
+    await bar2.click('[data-test=reset]')
+    expect(idle.calls).toEqual(['0'])
+  })
+
+  it('a panel may bring its own category source', async () => {
+    const own = treeLoader()
+    const config = createFilterConfig({
+      panels: { ...standardPanels, cascade: { ...standardPanels.cascade, loadCategories: own.load } },
+    })
+    const shared = treeLoader()
+    const bar = mountBar([cascade], { config, load: shared.load })
+    await bar.tap(0)
+    expect([own.calls, shared.calls]).toEqual([['0'], []])
+  })
+
+  it.each([
+    ['showXJ false offers every province', false, 34],
+    ['showXJ true keeps the home province', true, 1],
+    ['no showXJ keeps the home province', undefined, 1],
+  ])('region scope by item: %s', async (_n, showXJ, count) => {
+    const config = createFilterConfig({
+      panels: { ...standardPanels, area: { ...standardPanels.area, options: { scope: 'item' } } },
+    })
+    const bar = mountBar([{ ...area, showXJ }], { config })
+    await bar.tap(0)
+    expect(bar.rowNames()).toHaveLength(count)
+  })
+
+  it('a signal item only reports "open", leaves an open panel alone, and turns active with isFilter', async () => {
+    const config = createFilterConfig({ panels: { ...standardPanels, filter: { kind: 'signal' } } })
+    const bar = mountBar([area, { type: 'filter', title: '筛选', prop: 'typeInfo' }], { config })
+    await bar.tap(0)
+    await bar.tap(1)
+    expect(bar.events).toEqual(['open:0', 'open:1'])
+    expect(bar.w.vm.openIndex).toBe(0)
+    await bar.w.setProps({ isFilter: true })
+    expect([!!bar.item(0).isActived, bar.item(1).isActived]).toEqual([false, true])
+  })
+
+  it('a drill-down pick panel may ignore "全部", reopen under the last pick, and start idle but reset to its root', async () => {
+    const tree = treeLoader()
+    const config = createFilterConfig({
+      panels: {
+        ...swappedCategoryPanels,
+        cascade: {
+          ...swappedCategoryPanels.cascade,
+          options: { drill: true, emptyRoot: '', idleFlag: 'isShowAll', allTap: 'none', reopen: 'children' },
+        },
+      },
+    })
+    const item: FilterMenuItem = { ...cascade, levelId: '0' }
+    const bar = mountBar([item], { config, load: tree.load })
+    await bar.tap(0)
+    await bar.clickRow('水果')
+    await bar.clickRow('全部')
+    expect(bar.chips()).toEqual(['水果'])
+    await bar.clickRow('葡萄类')
+    await bar.click('[data-test=confirm]')
+    await vi.advanceTimersByTimeAsync(400)
+    await bar.tap(0)
+    expect(tree.calls.at(-1)).toBe('12')
+    expect(bar.chips()).toEqual(['水果', '葡萄类'])
+
+    wrapper!.unmount()
+    const idle = treeLoader()
+    const bar2 = mountBar([{ ...cascade, levelId: '', isShowAll: true }], { config, load: idle.load })
+    await bar2.tap(0)
+    expect(idle.calls).toEqual([])
+    await bar2.click('[data-test=reset]')
+    expect(idle.calls).toEqual([''])
   })
 })

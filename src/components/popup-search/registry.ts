@@ -23,14 +23,18 @@ import type { CategoryLoader } from './types'
  * What one item type does in a filter bar: the panel it opens (with the
  * panel's behaviour options), what a confirmed value does to the item, and how
  * the item is read when the bar copies the host's list. A "sort" entry has no
- * panel: each tap moves the item along its cycle.
+ * panel: each tap moves the item along its cycle. A "signal" entry has no
+ * panel either: a tap only sends "open" (the host opens its own drawer), and
+ * the bar's `isFilter` input marks such items active.
  */
 export interface PanelEntry {
-  kind?: 'panel' | 'sort'
+  kind?: 'panel' | 'sort' | 'signal'
   panel?: Component
   options?: Record<string, unknown>
   reduce?: Reducer
   onCopy?: CopyRule
+  /** this panel's own category source (a bar may mix trees); the bar's source otherwise */
+  loadCategories?: CategoryLoader
 }
 
 export type PanelRegistry = Record<string, PanelEntry>
@@ -49,13 +53,14 @@ export interface FilterBarConfig {
   sortEvents: SortEventOrder
   /** "refresh": the bar copies the list again each time `refresh` turns true; "once": only at mount */
   copy: 'refresh' | 'once'
-  /** every item is inactive after a copy of the list */
+  /** every item starts inactive at a copy of the list (the per-type copy rules still apply after it) */
   inactiveOnCopy: boolean
   /** colour of active titles and of open or active arrows */
   theme: string
 }
 
-const panel = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): PanelEntry => ({
+/** A registry entry for a panel component (a package's own panel too). */
+export const panelEntry = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): PanelEntry => ({
   kind: 'panel',
   panel: markRaw(p),
   ...rest,
@@ -63,15 +68,15 @@ const panel = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): PanelEntry =
 
 /** The standard panels: region, drill-down categories, one list, four levels, price, sort. */
 export const standardPanels: PanelRegistry = {
-  area: panel(AreaPanel, { reduce: reduceArea, options: { scope: 'home' } }),
-  cascade: panel(CascadePanel, { reduce: reduceCascade, options: { tickLevel: 4, resetTo: 'zero' } }),
-  newcascade: panel(NewcascadePanel, {
+  area: panelEntry(AreaPanel, { reduce: reduceArea, options: { scope: 'home' } }),
+  cascade: panelEntry(CascadePanel, { reduce: reduceCascade, options: { tickLevel: 4, resetTo: 'zero' } }),
+  newcascade: panelEntry(NewcascadePanel, {
     reduce: reduceRadio,
     onCopy: copyNewcascade,
     options: { emptyRoot: 'none' },
   }),
-  fourcascade: panel(FourcascadePanel, { reduce: reduceFour }),
-  priceRange: panel(PricePanel, { reduce: reducePrice }),
+  fourcascade: panelEntry(FourcascadePanel, { reduce: reduceFour }),
+  priceRange: panelEntry(PricePanel, { reduce: reducePrice }),
   sort: { kind: 'sort', onCopy: copySort },
 }
 
@@ -83,13 +88,25 @@ export const standardPanels: PanelRegistry = {
  */
 export const swappedCategoryPanels: PanelRegistry = {
   ...standardPanels,
-  cascade: panel(NewcascadePanel, { reduce: reduceRadioPath, options: { drill: true, emptyRoot: '0' } }),
-  newcascade: panel(CascadePanel, {
+  cascade: panelEntry(NewcascadePanel, { reduce: reduceRadioPath, options: { drill: true, emptyRoot: '0' } }),
+  newcascade: panelEntry(CascadePanel, {
     reduce: reduceCascadePath,
     onCopy: copyNewcascade,
     options: { limited: true },
   }),
 }
+
+/**
+ * The select-only drill-down that several packages put behind "cascade": any
+ * depth, no tick list, a "全部" row that selects nothing, reset and the last
+ * chip's removal back to the item's root (`levelId`, else "0"), an item marked
+ * `isSearch` without `levelId` starting empty; the value is {select} alone,
+ * active at every confirm and titled by its last chip ("品类" without one).
+ */
+export const selectOnlyCascade: PanelEntry = panelEntry(CascadePanel, {
+  reduce: reduceCascadePath,
+  options: { tickLevel: Infinity, resetTo: 'root', selectOnly: true, idleFlag: 'isSearch' },
+})
 
 export const DEFAULT_THEME = 'var(--supply-primary-color, #2aa33a)'
 

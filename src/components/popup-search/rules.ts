@@ -172,8 +172,9 @@ export function deepCopy<T>(value: T): T {
 }
 
 /**
- * The bar's own copy of the host's items: a deep copy, absent values make
- * the item inactive, the per-type rules do the rest.
+ * The bar's own copy of the host's items: a deep copy, absent values (or every
+ * value, with `inactiveOnCopy`) make the item inactive, the per-type rules do
+ * the rest.
  */
 export function copyItems(
   list: FilterMenuItem[] | undefined | null,
@@ -182,9 +183,8 @@ export function copyItems(
 ): FilterMenuItem[] {
   if (!list || !list.length) return []
   return deepCopy(list).map((item) => {
-    if (isAbsent(item.showValue)) item.isActived = false
+    if (opts.inactiveOnCopy || isAbsent(item.showValue)) item.isActived = false
     rules[item.type]?.(item)
-    if (opts.inactiveOnCopy) item.isActived = false
     item.isClick = false
     return item
   })

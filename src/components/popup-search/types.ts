@@ -26,6 +26,8 @@ export interface FilterMenuItem {
   /** the text "true" hides the item in the menu row */
   isHidden?: string
   isRefresh?: boolean
+  /** region panels of scope "item": false offers every province, otherwise the home province only */
+  showXJ?: boolean
   /** set by the bar: the item holds a value */
   isActived?: boolean
   /** set by the bar: the item's panel is open */

@@ -222,6 +222,18 @@ describe('cateList', () => {
     expect(page!.wrapper.find('.cb__row--on').text()).toBe('仁果类')
   })
 
+  it('a refused load of a row shows the message and keeps the highlight on the row whose chips stand', async () => {
+    await open('pagesSupply/cateList/cateList', CateList, { parentId: '1' })
+    await vi.waitFor(() => expect(page!.wrapper.findAll('[data-test=chip]')).toHaveLength(2))
+    server.use(http.post(api(CATEGORY_LIST), () => fail('分类维护中')))
+    await page!.wrapper.findAll('[data-test=left-row]')[1].trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(fakes.ui.state.loading).toBe(false))
+    expect(fakes.ui.lastToast()).toBe('分类维护中')
+    expect(page!.wrapper.findAll('[data-test=chip]').map((c) => c.text())).toEqual(['哈密瓜', '西瓜'])
+    expect(page!.wrapper.find('.cb__row--on').text()).toBe('瓜果类')
+  })
+
   it('without parentId loads nothing; a leaf row shows "暂无数据~"', async () => {
     const cats = recordRequests(CATEGORY_LIST)
     await open('pagesSupply/cateList/cateList', CateList)
