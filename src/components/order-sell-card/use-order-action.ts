@@ -1,0 +1,76 @@
+import { onBeforeUnmount, ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useSubmitGuard } from '@/utils/guard'
+import type { ResponseEnvelope } from '@/utils/request'
+
+type Call = (params: { order_id: string | number }) => Promise<ResponseEnvelope>
+
+/**
+ * An order action behind the "请您确认是否…" question (`popup-event-tips`):
+ * `ask` opens the question for one order; its confirm shows "处理中" and makes
+ * the action's call. On code 1 the question closes at once and `onDone` runs
+ * `delay` ms later; another code shows the reply's `msg` and leaves the
+ * question open; a rejected call (already reported) only hides the indicator.
+ * One call at a time: further taps wait until the reply, and after a success
+ * until `onDone` has run.
+ */
+export function useOrderAction<K extends string>(options: {
+  calls: Record<K, Call>
+  tips: Record<K, string>
+  onDone: (kind: K) => void
+  delay?: number
+}) {
+  const show = ref(false)
+  const tips = ref('')
+  const guard = useSubmitGuard()
+  let pending: { kind: K; orderId: string | number } | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function ask(kind: K, orderId: string | number | undefined | null): void {
+    if (guard.busy.value) return
+    pending = { kind, orderId: orderId ?? '' }
+    tips.value = options.tips[kind]
+    show.value = true
+  }
+
+  function close(): void {
+    show.value = false
+    pending = null
+  }
+
+  async function confirm(): Promise<void> {
+    const p = pending
+    if (!p) return
+    await guard.run(
+      async () => {
+        showLoading({ title: '处理中' })
+        let res: ResponseEnvelope
+        try {
+          res = await options.calls[p.kind]({ order_id: p.orderId })
+        } catch {
+          hideLoading()
+          return false
+        }
+        hideLoading()
+        if (res?.code == 1) {
+          close()
+          timer = setTimeout(() => {
+            timer = undefined
+            guard.release()
+            options.onDone(p.kind)
+          }, options.delay ?? 500)
+          return true
+        }
+        if (res?.msg) showToast({ title: res.msg, icon: 'none' })
+        return false
+      },
+      { holdOnSuccess: true },
+    )
+  }
+
+  onBeforeUnmount(() => {
+    if (timer !== undefined) clearTimeout(timer)
+  })
+
+  return { show, tips, busy: guard.busy, ask, close, confirm }
+}

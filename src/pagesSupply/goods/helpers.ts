@@ -1,0 +1,82 @@
+import { supplyApi } from '@/api/supply'
+import { navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { localCache } from '@/utils/cache'
+import { $config } from '@/utils/config'
+import { formatDateTime } from '@/utils/format'
+import type { GoodsItem } from './types'
+
+/** Shared pieces of the goods details, comment and shop pages. */
+
+export const LOGIN_URL = '/pages/login/login'
+export const LOGIN_DELAY_MS = 1500
+export const DEFAULT_AVATAR = '/icon/avatar.png'
+export const OWN_CONTACT_TEXT = '您不可以给自己发起沟通'
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const isEmpty = (v: unknown) => text(v) === ''
+const isWebAddress = (s: string) => /^https?:\/\//i.test(s)
+
+/** A picture the server stores: BASE_URL plus its path (a full http(s) address is kept). */
+export function serverImage(path: unknown): string {
+  const p = text(path)
+  if (!p) return ''
+  return isWebAddress(p) ? p : $config.BASE_URL + p
+}
+
+/** An avatar shown in full: the default picture when empty. */
+export function avatarImage(path: unknown): string {
+  return serverImage(path) || $config.OSS_URL + DEFAULT_AVATAR
+}
+
+/**
+ * The first comment's avatar on the goods details: a server path (it holds
+ * "upload") gets BASE_URL, a web address or a path of this app stays as it
+ * is; anything else (another scheme) is not loaded.
+ */
+export function firstCommentAvatar(path: unknown): string {
+  const p = text(path)
+  if (p.includes('upload')) return $config.BASE_URL + p
+  if (isWebAddress(p) || (p.startsWith('/') && !p.startsWith('//'))) return p
+  return ''
+}
+
+const LOGISTICS: Record<string, string> = { '1': '24小时', '2': '48小时', '3': '72小时' }
+
+/** "3天" from `logisticsday`, else the label of the `logistics` code (empty for others). */
+export function logisticsLabel(goods: GoodsItem): string {
+  if (!isEmpty(goods.logisticsday)) return text(goods.logisticsday) + '天'
+  return LOGISTICS[text(goods.logistics)] ?? ''
+}
+
+/** A comment time: unix seconds as date and time; a time text as it comes. */
+export function commentTime(t: unknown): string {
+  const s = text(t).trim()
+  if (!s) return ''
+  return /^\d+$/.test(s) ? formatDateTime(Number(s)) : s
+}
+
+/** The signed-in user's id from the cache (empty when signed out). */
+export function ownUserId(): string {
+  return text(localCache.get('cache_user')?.id)
+}
+
+/** True when `userId` is the signed-in user (1002 and "1002" are the same). */
+export function isOwnUser(userId: unknown): boolean {
+  const me = ownUserId()
+  return me !== '' && text(userId) !== '' && text(userId) === me
+}
+
+/** False, after "请先登录" and the sign-in page 1500 ms later, when nobody is signed in. */
+export function requireSignIn(): boolean {
+  if (localCache.get('cache_token')) return true
+  showToast({ title: '请先登录', icon: 'none' })
+  setTimeout(() => void navigateTo({ url: LOGIN_URL }), LOGIN_DELAY_MS)
+  return false
+}
+
+/** Records a visit to a shop for a signed-in user; the reply is not read. */
+export function recordVisit(shopId: unknown): void {
+  if (isEmpty(shopId) || !localCache.get('cache_token')) return
+  supplyApi.addVisit({ shop_id: shopId }).catch(() => {})
+}

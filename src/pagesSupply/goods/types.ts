@@ -1,0 +1,117 @@
+/** Records of the goods details, the goods comments and the shop page, as the server sends them. */
+
+type Id = number | string
+
+/** One tier of a price spec: from `start` on, the unit price `price`. */
+export interface PriceTier {
+  start: number | string
+  price: number | string
+  /** the buyer-side popups: quantity chosen for this tier (0: none) */
+  currentNum?: number
+  /** always 0, kept for the server's record shape */
+  minSetNum?: number
+  /** the goods unit */
+  unit?: string
+}
+
+export interface PriceSpec {
+  name: string
+  info: PriceTier[]
+}
+
+export interface GoodsComment {
+  id?: Id
+  user_avatar?: string
+  user_nickname?: string
+  /** unix seconds (or a time text) */
+  createtime?: number | string
+  stars?: number | string
+  comment?: string
+  /** a list of image paths */
+  images?: string[] | string
+  goods_name?: string
+  goods_num?: number | string
+}
+
+export interface GoodsShop {
+  name?: string
+  nickname?: string
+  mobile?: string
+  business_image?: string
+}
+
+export interface GoodsItem {
+  id?: Id
+  title?: string
+  subtitle?: string
+  /** image-list texts */
+  images?: string
+  contentimages?: string
+  price?: string | number
+  startnum?: string | number
+  unit?: string
+  sellnum?: string | number
+  /** 2: presale */
+  instock?: string | number
+  /** 1: among the user's favourites */
+  iscollect?: string | number
+  cityinfo?: string
+  /** 1, 2, 3: ships within 24, 48, 72 hours */
+  logistics?: string | number
+  /** days until shipping; wins over `logistics` when not empty */
+  logisticsday?: string | number
+  tips?: string
+  content?: string
+  commentscount?: string | number
+  comments?: GoodsComment[]
+  pricejson?: PriceSpec[]
+  user_id?: Id
+  shop_id?: Id
+  shop?: GoodsShop
+  [key: string]: unknown
+}
+
+export interface ShopLive {
+  id?: Id
+  liveroom?: string
+}
+
+export interface ShopProfile {
+  name?: string
+  /** true while the shop is broadcasting */
+  islive?: boolean | string | number
+  live?: ShopLive | null
+  user_id?: Id
+  iscollect?: string | number
+  visitnum?: string | number
+  chatnum?: string | number
+  goodsnum?: string | number
+  mainbusiness?: string
+  city?: string
+  address?: string
+  mobile?: string
+  goodslist?: { user_id?: Id; [key: string]: unknown }[]
+  [key: string]: unknown
+}
+
+export interface ShopCategory {
+  id: Id | ''
+  name: string
+}
+
+export interface ShopGoodsEntry {
+  id?: Id
+  /** a list of paths (a single path once the list has cut it) */
+  images?: string[] | string
+  title?: string
+  sellnum?: string | number
+  price?: string | number
+  unit?: string
+}
+
+export interface VideoItem {
+  image?: string
+  title?: string
+  createtime?: number | string
+  looknum?: number | string
+}

@@ -1,0 +1,22 @@
+import { settings } from '@/config/settings'
+import { buildUrl, navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+
+/**
+ * The courier-tracking page of one waybill: the configured page with the
+ * number as `nu`. The number is typed by the seller, so it is encoded and can
+ * never add to or cut the page's address.
+ */
+export function courierAddress(code: string): string {
+  return settings.courierTrackingUrl + '?nu=' + encodeURIComponent(code)
+}
+
+/** Opens the parcel's tracking in the in-app web view; no waybill number gives "无快递单号". */
+export function openTracking(code: unknown): void {
+  const nu = code === undefined || code === null ? '' : String(code).trim()
+  if (!nu) {
+    showToast({ title: '无快递单号', icon: 'none' })
+    return
+  }
+  void navigateTo({ url: buildUrl('pages/webview/webview', { url: courierAddress(nu) }) })
+}
