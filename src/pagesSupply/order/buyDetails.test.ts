@@ -249,10 +249,13 @@ describe('buyer order details', () => {
       const sent = recordRequests('/api/shop/order/editorderaddress')
       await open(order.id)
       await loaded()
+      // a pick left behind earlier does not pass for the pick of the list opened now
+      setStorageSync('supply_confirmAddressInfo', { ...addressOf(1001, 12) })
       await tap('address')
       await navigateBack()
       await vi.advanceTimersByTimeAsync(300)
       expect(getStorageSync('supply_addressPicker')).toBe('')
+      expect(sent).toEqual([])
 
       // another page's pick (e.g. the order confirmation's) stays for that page
       setStorageSync('supply_addressPicker', 'confirm:other')

@@ -204,18 +204,31 @@ describe('shop page: follow and contact', () => {
     expect(follows).toHaveLength(1)
   })
 
-  it('chats with the shop owner from the profile, also when the shop lists no goods', async () => {
+  it('chats with the seller of the shop’s goods and records the visit', async () => {
     signInStore(BUYER)
+    const w = await openShop()
+    await w.find('[data-test=chat]').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('chat-screens/chat/index'))
+    expect(topQuery()).toMatchObject({ userID: '1002' })
+    await vi.waitFor(() => expect(marketDb.visits.map((v) => v.shop_id)).toEqual([7]))
+  })
+
+  it('a shop listing no goods offers no chat, but the call still opens', async () => {
+    signInStore(SELLER)
     server.use(
       http.post(api(PROFILE), () =>
-        ok({ name: '空店', user_id: 1003, mobile: '13800000003', goodslist: [] }),
+        ok({ name: '空店', user_id: 1002, mobile: '13800000003', goodslist: [] }),
       ),
     )
     const w = await openShop({ id: '8' })
     await w.find('[data-test=chat]').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('chat-screens/chat/index'))
-    expect(topQuery()).toMatchObject({ userID: '1003' })
-    await vi.waitFor(() => expect(marketDb.visits.map((v) => v.shop_id)).toEqual([8]))
+    await settle()
+    expect(fakes.chat.calls).toEqual([])
+    expect(fakes.ui.lastToast()).not.toBe('您不可以给自己发起沟通')
+    expect(routes().at(-1)).toBe('pagesSupply/shop/details')
+    await w.find('[data-test=call]').trigger('click')
+    await settle()
+    expect(w.find('.tv-phone').text()).toContain('13800000003')
   })
 
   it("refuses chat and call with one's own shop", async () => {

@@ -156,6 +156,8 @@ describe('popup-cart', () => {
     await settle()
     show.value = true
     await settle()
+    // before the fresh copy is in, the earlier quantities cannot be confirmed
+    expect(rows(w)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(qty(w, 0)).toBe('0')
