@@ -120,6 +120,10 @@ const SELLER_LABELS: Record<SellerAction, string> = {
   reject: '驳回',
 }
 
+/** The buttons shown stressed, on the cards and in the buyer's details bar. */
+export const BUYER_MAIN_ACTIONS: readonly BuyerAction[] = Object.freeze(['pay', 'confirm', 'evaluate'])
+export const SELLER_MAIN_ACTIONS: readonly SellerAction[] = Object.freeze(['fee', 'ship', 'agree'])
+
 /** Display order of the buttons. */
 const BUYER_CARD_ORDER: BuyerAction[] = ['cancel', 'contact', 'evaluate', 'refund', 'pay', 'track', 'confirm']
 const BUYER_DETAIL_ORDER: BuyerAction[] = [

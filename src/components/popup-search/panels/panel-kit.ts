@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 import { createLatest } from '@/utils/latest'
 import { deepCopy, missingPropMessage } from '../rules'
 import type { CategoryLoader, CategoryRow, FilterMenuItem, Id, ItemValue } from '../types'
@@ -83,9 +83,26 @@ export function useCategoryRows(loader: CategoryLoader | undefined) {
 }
 
 /**
- * Snapshot and restore of a panel's path state around a load, so that a load
- * that fails leaves the chips matching the list still shown.
+ * The path state of a panel (chips, level counter, highlighted row, ...) that
+ * belongs to the list on screen: `keep` records a copy of it whenever a list
+ * is shown or a pick is final, `restore` brings that copy back after a load
+ * that failed, so the chips keep matching the list still shown (nothing to
+ * bring back before the first `keep`).
  */
-export function snapshot<T extends object>(state: T): T {
-  return deepCopy(state)
+export function useShownPath<S extends Record<string, Ref<any>>>(state: S) {
+  type Values = { [K in keyof S]: S[K]['value'] }
+  let kept: Values | null = null
+
+  function keep(): void {
+    const values = {} as Values
+    for (const k in state) values[k] = state[k].value
+    kept = deepCopy(values)
+  }
+
+  function restore(): void {
+    if (!kept) return
+    for (const k in state) state[k].value = kept[k]
+  }
+
+  return { keep, restore }
 }

@@ -1,0 +1,76 @@
+import { reactive } from 'vue'
+import { supplyApi } from '@/api/supply'
+import { writeLevelSearch } from '@/components/category-search-list/level-search'
+import { usePagedRows } from '@/components/category-search-list/use-paged-rows'
+import type { ItemValue } from '@/components/popup-search/types'
+import { navigateTo } from '@/platform/router'
+import { cityOf, pricesOf, sortOf } from '../filters'
+
+/** Where the bar of a market page keeps the menus that set request fields. */
+export interface MarketMenus {
+  area: number
+  category: number
+  price: number
+  sort: number
+}
+
+/**
+ * The goods of a market page (type 1, ten a page) under its filter bar: the
+ * request fields the confirmed menus set, and the category rows above the bar
+ * that open the category search list. A confirm of any menu, one that sets no
+ * field too, loads the first page again.
+ */
+export function useMarketGoods(options: {
+  menus: MarketMenus
+  /** `classify_id` of a confirmed 品类 value */
+  classify: (value: unknown) => string
+  /** `timesort` of the sort as the bar gives it */
+  timesort: (sort: string) => string
+}) {
+  const { menus } = options
+  const filters = reactive({ cityinfo: '', minprice: '', maxprice: '', timesort: '', classify_id: '0' })
+  let lastOpen = 0
+
+  const { paging, rows, onQuery, reload } = usePagedRows((page, limit) =>
+    supplyApi.goodsList({
+      goodtype: 1,
+      classify_id: filters.classify_id,
+      cityinfo: filters.cityinfo,
+      minprice: filters.minprice,
+      maxprice: filters.maxprice,
+      timesort: options.timesort(filters.timesort),
+      page,
+      limit,
+    }),
+  )
+
+  /** The bar opened a menu: its confirm that follows belongs to it. */
+  function onOpen(index: number): void {
+    lastOpen = index
+  }
+
+  function onConfirm(value: ItemValue): void {
+    switch (lastOpen) {
+      case menus.area:
+        filters.cityinfo = cityOf(value.cityinfo)
+        break
+      case menus.category:
+        filters.classify_id = options.classify(value.cateInfo)
+        break
+      case menus.price:
+        Object.assign(filters, pricesOf(value.priceInfo))
+        break
+      case menus.sort:
+        filters.timesort = sortOf(value.timesort)
+        break
+    }
+    reload()
+  }
+
+  function openCategory(row: Parameters<typeof writeLevelSearch>[0]): void {
+    writeLevelSearch(row)
+    void navigateTo({ url: '/pagesSupply/cateList/searchList' })
+  }
+
+  return { filters, paging, rows, onQuery, reload, onOpen, onConfirm, openCategory }
+}
