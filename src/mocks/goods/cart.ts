@@ -21,7 +21,7 @@ export interface CartLine {
   /** unit price of this line, as the server prices it */
   goodsprice: string
   specname: string
-  /** the spec's tiers at the time the line was priced */
+  /** the goods' price tiers at the time the line was priced */
   priceinfo: PriceTierFixture[]
   createtime: number
 }
