@@ -118,7 +118,8 @@ describe('goods search results', () => {
   it('a failed page hides the indicator and ends the list as failed', async () => {
     server.use(http.post('*/api/shop/Provision/list', () => HttpResponse.error()))
     const { root } = await openList('pages/search/goodsList', GoodsList, '棉花')
-    expect(fakes.ui.state.loading).toBe(false)
+    // the home tab below may still be finishing its own loads
+    await vi.waitFor(() => expect(fakes.ui.state.loading).toBe(false))
     expect(root().text()).toContain('请求失败，点击重新加载')
   })
 })
