@@ -79,11 +79,16 @@ describe('chat profile', () => {
   it('"编辑资料（暂未开放）" only writes the console warning', async () => {
     await open()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const before = document.body.innerHTML
+    // the chat tab below may still be drawing: compare this page's own frame
+    const frame = () => document.querySelector('[data-route="pages/chat/profile"]')!.innerHTML
+    const before = frame()
+    const popups = document.querySelectorAll('.van-popup').length
     row('edit').click()
     await settle()
     expect(warn).toHaveBeenCalledWith('编辑资料功能努力开发中，敬请期待')
-    expect(document.body.innerHTML).toBe(before)
+    expect(frame()).toBe(before)
+    expect(document.querySelectorAll('.van-popup').length).toBe(popups)
+    expect(fakes.ui.toasts).toHaveLength(0)
   })
 
   it('"退出登录" signs out of chat and of the app and ends on the sign-in page', async () => {
