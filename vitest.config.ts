@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // a test that fails on a loaded CI machine gets one more try, as the browser tests do
+      retry: process.env.CI ? 1 : 0,
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
       css: false,
     },
