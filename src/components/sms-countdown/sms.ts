@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { hideLoadingAfterReject } from '@/pages/login/signin'
+import { hideLoadingAfterReject } from '@/utils/loading'
 
 /** Eleven digits, the first 1, the second 3 to 9. */
 export const MOBILE_PATTERN = /^1[3-9][0-9]{9}$/

@@ -1,7 +1,7 @@
-import { hideLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
-import { NotSignedInError, type ResponseEnvelope } from '@/utils/request'
+import type { ResponseEnvelope } from '@/utils/request'
 import { useUserStore } from '@/stores/user'
 
 export const SELECT_WAY_ROUTE = 'pages/login/selectWay'
@@ -32,16 +32,6 @@ export type LoginHandover =
 /** The `data` of a successful sign-in reply. */
 export interface LoginResult {
   userinfo?: { token?: string; [key: string]: unknown }
-}
-
-/**
- * Hides the loading indicator after a rejected call, unless the request client has
- * already put its message in the indicator's place (a server failure or the sign-in
- * prompt); a failure that never reached the server has shown nothing.
- */
-export function hideLoadingAfterReject(error: unknown): void {
-  const shown = (typeof error === 'string' && error !== '') || error instanceof NotSignedInError
-  if (!shown) hideLoading()
 }
 
 /** The sign-in token of a reply, or '' when the reply carries none. */

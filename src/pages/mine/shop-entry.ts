@@ -2,7 +2,7 @@ import { shopApi } from '@/api/shop'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { hideLoadingAfterReject } from '@/pages/login/signin'
+import { hideLoadingAfterReject } from '@/utils/loading'
 
 export const SHOP_HOME = '/pagesShop/index/index'
 export const SHOP_APPLY = '/pagesShop/index/apply'

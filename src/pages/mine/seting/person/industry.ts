@@ -1,6 +1,6 @@
 import { commonApi } from '@/api/common'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { hideLoadingAfterReject } from '@/pages/login/signin'
+import { hideLoadingAfterReject } from '@/utils/loading'
 
 /** A node of the industry tree: parent "0" gives the industries, an industry's id its identities. */
 export interface IndustryNode {

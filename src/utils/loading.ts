@@ -1,6 +1,15 @@
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { ResponseEnvelope } from '@/utils/request'
-import { hideLoadingAfterReject } from './signin'
+import { NotSignedInError, type ResponseEnvelope } from '@/utils/request'
+
+/**
+ * Hides the loading indicator after a rejected call, unless the request client has
+ * already put its message in the indicator's place (a server failure or the sign-in
+ * prompt); a failure that never reached the server has shown nothing.
+ */
+export function hideLoadingAfterReject(error: unknown): void {
+  const shown = (typeof error === 'string' && error !== '') || error instanceof NotSignedInError
+  if (!shown) hideLoading()
+}
 
 /**
  * One call behind the "加载中" loading. Resolves the reply when its code is 1;
