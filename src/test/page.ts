@@ -5,6 +5,7 @@ import PageHost from '@/platform/router/PageHost.vue'
 import { setPageOverride } from '@/platform/router/pages'
 import { currentPage, fire, navigateTo, reLaunch, type PageEntry } from '@/platform/router/stack'
 import * as lc from '@/platform/lifecycle'
+import { server } from '@/mocks/node'
 
 /**
  * Opens `component` as the page of `route` on a fresh page stack (the real
@@ -13,12 +14,20 @@ import * as lc from '@/platform/lifecycle'
 export async function openPage(
   route: string,
   component: Component,
-  options: { query?: Record<string, string>; pinia?: Pinia; below?: string[]; stubs?: Record<string, any> } = {},
+  options: {
+    query?: Record<string, string>
+    pinia?: Pinia
+    below?: string[]
+    stubs?: Record<string, any>
+  } = {},
 ) {
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   setPageOverride(route, component)
-  const wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [pinia], stubs: options.stubs } })
+  const wrapper = mount(PageHost, {
+    attachTo: document.body,
+    global: { plugins: [pinia], stubs: options.stubs },
+  })
   const q = new URLSearchParams(options.query ?? {}).toString()
   const url = '/' + route + (q ? '?' + q : '')
   const [first, ...rest] = options.below ?? []
@@ -60,4 +69,19 @@ export function recordingPage(name: string, log: string[]): Component {
       return () => h('div', { class: 'page-' + name }, name)
     },
   })
+}
+
+// requests of the app that the demo backend has not answered yet
+let inflight = 0
+server.events.on('request:start', () => void inflight++)
+server.events.on('request:end', () => void inflight--)
+
+/** Waits in real time until the demo backend has answered every request and the page has caught up. */
+export async function untilIdle(): Promise<void> {
+  const deadline = performance.now() + 5000
+  do {
+    await settle()
+    if (inflight <= 0) await new Promise((r) => setImmediate(r))
+  } while (inflight > 0 && performance.now() < deadline)
+  await settle(5)
 }

@@ -6,27 +6,12 @@ import { fakes } from '@/platform/testing'
 import { currentPage, getCurrentPages, navigateBack } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { localCache } from '@/utils/cache'
-import { openPage, settle } from '@/test/page'
+import { openPage, untilIdle } from '@/test/page'
 import GoodsList from './goodsList.vue'
 import BuyList from './buyList.vue'
 
 const top = () => currentPage()!
 const routes = () => getCurrentPages().map((p) => p.route)
-
-/** Requests of the app that the demo backend has not answered yet. */
-let inflight = 0
-server.events.on('request:start', () => void inflight++)
-server.events.on('request:end', () => void inflight--)
-
-/** Waits in real time until the demo backend has answered every request and the page has caught up. */
-async function untilIdle() {
-  const deadline = performance.now() + 5000
-  do {
-    await settle()
-    if (inflight <= 0) await new Promise((r) => setImmediate(r))
-  } while (inflight > 0 && performance.now() < deadline)
-  await settle(5)
-}
 
 async function wait(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
