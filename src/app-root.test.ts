@@ -9,11 +9,11 @@ import { browserNet, netSlot, type RequestOptions } from '@/platform/net'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakes } from '@/platform/testing'
 import { settle } from '@/test/page'
-import { localCache } from '@/utils/cache'
+import { localCache } from '@/http/cache'
 import { installAppRoot, resetAppRoot } from './app-root'
 
 const permission = vi.hoisted(() => ({ start: vi.fn(), stop: vi.fn() }))
-vi.mock('@/utils/permission', () => ({
+vi.mock('@/services/permission', () => ({
   startPermissionListener: permission.start,
   stopPermissionListener: permission.stop,
 }))

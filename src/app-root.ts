@@ -5,7 +5,7 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getVersion } from '@/platform/runtime'
 import { commonApi } from '@/api/common'
 import { liveApi } from '@/api/live'
-import { startPermissionListener, stopPermissionListener } from '@/utils/permission'
+import { startPermissionListener, stopPermissionListener } from '@/services/permission'
 import { NO_SHOW_VERSION_KEY, VERSION_KEY, type VersionNotice } from '@/components/popup-version/version'
 
 /** the home tab's dismissed live reminders */

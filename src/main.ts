@@ -4,6 +4,7 @@ import App from './App.vue'
 import './styles/global.css'
 import { settings } from './config/settings'
 import { bootPlatform } from './platform/boot'
+import { installSignInGuard } from './services/session'
 import { getCurrentPages, navigateTo, type NavOptions, type PageInstance } from './platform/router'
 
 declare global {
@@ -21,12 +22,13 @@ async function start() {
     const { startDemo } = await import('./mocks/browser')
     await startDemo()
     window.__tvRouter = { navigateTo, getCurrentPages }
-    ;(await import('./utils/demo-hooks')).registerDemoHooks()
+    ;(await import('./services/demo-hooks')).registerDemoHooks()
   }
   document.documentElement.style.setProperty('--tv-order-bg', `url("${settings.OSS_URL}/img/bg1.png")`)
   const app = createApp(App)
   app.use(createPinia())
   app.mount('#app')
+  installSignInGuard()
   await bootPlatform()
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
-import { localCache } from '@/utils/cache'
+import { localCache } from '@/http/cache'
 import { liveApi } from './live'
 import { buyingApi } from './buying'
 import { commonApi } from './common'

@@ -1,4 +1,4 @@
-import { apiPost } from '@/utils/request'
+import { apiPost } from '@/http'
 
 /** Procurement: requests, quotes, suppliers and the buyer's profile. Member names and paths are the server's own, spelling and case included. */
 export const buyingApi = {

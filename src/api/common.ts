@@ -1,5 +1,5 @@
-import { apiPost } from '@/utils/request'
-import type { AdvInfo, MoneyInfo, UserInfo } from '@/stores/user'
+import { apiPost } from '@/http'
+import type { AdvInfo, MoneyInfo, UserInfo } from '@/api/types/user'
 
 /** `data` of `getVersionInfo`. */
 export interface VersionReply {

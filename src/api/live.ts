@@ -1,5 +1,5 @@
-import { apiPost } from '@/utils/request'
-import type { UserInfo } from '@/stores/user'
+import { apiPost } from '@/http'
+import type { UserInfo } from '@/api/types/user'
 
 /** `data` of `beforeadv`. */
 export interface LaunchImageReply {

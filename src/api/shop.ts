@@ -1,4 +1,4 @@
-import { apiPost } from '@/utils/request'
+import { apiPost } from '@/http'
 
 /** Seller shop: application, wallet, goods and seller orders. Member names and paths are the server's own, spelling and case included. */
 export const shopApi = {

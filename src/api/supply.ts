@@ -1,4 +1,4 @@
-import { apiPost } from '@/utils/request'
+import { apiPost } from '@/http'
 
 /** Goods market: goods, shops, cart, addresses, buyer and seller orders. Member names and paths are the server's own, spelling and case included. */
 export const supplyApi = {

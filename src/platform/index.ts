@@ -15,6 +15,7 @@ export {
   onBackPress,
   usePage,
   usePageVm,
+  usePageResult,
   stopPullDownRefresh,
   startPullDownRefresh,
   pageScrollTo,

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { currentPage, fire, type HookName, type PageEntry } from './router/stack'
+import { currentPage, expectsResult, fire, giveResult, type HookName, type PageEntry } from './router/stack'
 
 export const PAGE_CTX: InjectionKey<PageEntry> = Symbol('page')
 
@@ -39,6 +39,21 @@ export function usePage(): PageEntry | null {
 export function usePageVm(): Record<string, any> {
   const entry = inject(PAGE_CTX, null)
   return entry ? entry.$vm : {}
+}
+
+/**
+ * The result side of a page opened with `openForResult`: `give` hands a value to
+ * the opener, which receives it once this page has closed (call navigateBack
+ * after). `expected` is false when the page was opened some other way.
+ */
+export function usePageResult<T>(): { readonly expected: boolean; give(value: T): boolean } {
+  const entry = inject(PAGE_CTX, null)
+  return {
+    get expected() {
+      return expectsResult(entry)
+    },
+    give: (value: T) => giveResult(entry, value),
+  }
 }
 
 export function stopPullDownRefresh(): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { DEMO_TOKENS } from '@/mocks/core'
 import { getStorageKeys, setStorageSync } from '@/platform/storage'
-import { localCache } from '@/utils/cache'
+import { localCache } from '@/http/cache'
 import { useUserStore } from './user'
 
 describe('userStore', () => {

@@ -4,7 +4,7 @@ import { server } from '@/mocks/node'
 import { resetDemo } from '@/mocks/core'
 import { installTestFakes, resetTestFakes } from '@/platform/testing'
 import { resetRouter, setHistoryAdapter, noHistory } from '@/platform/router/stack'
-import { resetLoginRedirect } from '@/utils/request/hooks'
+import { resetLoginRedirect } from '@/http/hooks'
 
 // a test's mounted components go away before the next test
 enableAutoUnmount(afterEach)

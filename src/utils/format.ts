@@ -34,3 +34,8 @@ export function formatTimeByPattern(
   }
   return pattern.replace(/\{([ymdhis])\}/g, (_, k: string) => parts[k])
 }
+
+/** A server value as display text: a missing value (undefined or null) is "". */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { NotSignedInError, type ResponseEnvelope } from '@/utils/request'
+import { NotSignedInError, type ResponseEnvelope } from '@/http'
 
 /**
  * Hides the loading indicator after a rejected call, unless the request client has

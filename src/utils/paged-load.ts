@@ -1,5 +1,5 @@
 import { hideLoading, showLoading } from '@/platform/ui'
-import { createLatest } from '@/utils/latest'
+import { createLatest } from '@/composables/latest'
 
 /** What the loader needs of the paged list it fills. */
 interface PagedTarget {

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@/mocks/node'
 import { api, fail, ok } from '@/mocks/core'
 import { fakes } from '@/platform/testing'
-import { uploadToServer, UploadError } from '@/utils/upload'
+import { uploadToServer, UploadError } from '@/services/upload'
 import ImageUploader from './image-uploader.vue'
 
 /** An upload endpoint that records the order and overlap of uploads and fails the named files. */

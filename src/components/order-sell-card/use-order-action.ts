@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { useSubmitGuard } from '@/utils/guard'
-import type { ResponseEnvelope } from '@/utils/request'
+import { useSubmitGuard } from '@/composables/guard'
+import type { ResponseEnvelope } from '@/http'
 
 type Call = (params: { order_id: string | number }) => Promise<ResponseEnvelope>
 

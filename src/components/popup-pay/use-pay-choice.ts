@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { throttle } from '@/utils/throttle'
-import { DEFAULT_PAY_TYPE, type PayType } from '@/utils/pay'
+import { DEFAULT_PAY_TYPE, type PayType } from '@/services/pay'
 
 /** What a payment popup tells its host. */
 export interface PayChoiceEmit {

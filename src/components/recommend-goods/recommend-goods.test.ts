@@ -8,7 +8,7 @@ import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/router'
 import { setPageOverride } from '@/platform/router/pages'
-import { $config } from '@/utils/config'
+import { $config } from '@/config/urls'
 import RecommendGoods from './recommend-goods.vue'
 import GoodsCard from '../goods-card/goods-card.vue'
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { setPageOverride } from '@/platform/router/pages'
 import { db, DEMO_TOKENS, type DemoUser } from '../core'
 import { goodsById, shopById } from '../market/fixtures'
-import { localCache } from '@/utils/cache'
+import { localCache } from '@/http/cache'
 import { addressesOf, createOrder, recomputeTotal, saveBook, type DemoOrder, type OrderStatus } from './store'
 
 /**

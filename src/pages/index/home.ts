@@ -1,5 +1,5 @@
-import { $config } from '@/utils/config'
-import { localCache } from '@/utils/cache'
+import { $config } from '@/config/urls'
+import { localCache } from '@/http/cache'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

@@ -10,7 +10,7 @@ import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platfo
 import { setAppVisible } from '@/platform/router/stack'
 import { emitApp, getApp } from '@/platform/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { localCache } from '@/utils/cache'
+import { localCache } from '@/http/cache'
 import { installAppRoot } from '@/app-root'
 import { openPage, untilIdle } from '@/test/page'
 import HomePage from './index.vue'

@@ -1,7 +1,7 @@
 import { showToast } from '@/platform/ui'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
-import type { ResponseEnvelope } from '@/utils/request'
+import type { ResponseEnvelope } from '@/http'
 import { useUserStore } from '@/stores/user'
 
 export const SELECT_WAY_ROUTE = 'pages/login/selectWay'

@@ -1,4 +1,4 @@
-import { $config } from '@/utils/config'
+import { $config } from '@/config/urls'
 
 /**
  * The address a user avatar is shown at: a server path (it contains "upload")

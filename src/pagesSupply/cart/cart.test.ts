@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests } from '@/mocks/market/recorder'
 import { goodsById } from '@/mocks/market/fixtures'
 import { addLines, cartLinesOf } from '@/mocks/goods/cart'
-import { BUYER, blankPages, routes, signIn, topQuery } from '@/pagesSupply/goods/test-kit'
+import { BUYER, blankPages, routes, signIn, topQuery } from '@/test/goods-kit'
 import CartPage from './cart.vue'
 
 const NUM_UPDATE = '/api/shop/order/cartnumupdate'

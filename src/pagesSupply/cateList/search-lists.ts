@@ -1,5 +1,5 @@
 import { supplyApi } from '@/api/supply'
-import type { CategorySearchListOptions, SearchListContext } from '@/components/category-search-list/types'
+import type { CategorySearchListOptions, SearchListContext } from '@/templates/category-search-list/types'
 import type { ItemValue, RadioResult } from '@/components/popup-search/types'
 import {
   LIST_ITEM,

@@ -12,7 +12,7 @@ import { goodsById } from '@/mocks/market/fixtures'
 import { addLines, cartLinesOf } from '@/mocks/goods/cart'
 import { ordersOfBuyer } from '@/mocks/orders/store'
 import { groupsFromLines } from '../cart/model'
-import { BUYER, blankPages, routes, signIn } from './test-kit'
+import { BUYER, blankPages, routes, signIn } from '@/test/goods-kit'
 import ConfirmPage from './confirm.vue'
 
 const CART_ORDER = '/api/shop/order/cartordercreate'

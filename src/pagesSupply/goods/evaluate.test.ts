@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
 import { recordRequests } from '@/mocks/market/recorder'
-import { $config } from '@/utils/config'
+import { $config } from '@/config/urls'
 import { formatDateTime } from '@/utils/format'
 import EvaluatePage from './evaluate.vue'
 

@@ -1,10 +1,10 @@
 import { supplyApi } from '@/api/supply'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { localCache } from '@/utils/cache'
-import { $config } from '@/utils/config'
+import { localCache } from '@/http/cache'
+import { $config } from '@/config/urls'
 import { formatDateTime } from '@/utils/format'
-import type { GoodsItem } from './types'
+import type { GoodsItem } from '@/api/types/goods'
 
 /** Shared pieces of the goods details, comment and shop pages. */
 

@@ -9,7 +9,7 @@ import { openPage, settle } from '@/test/page'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { setPageOverride } from '@/platform/router/pages'
-import { $config } from '@/utils/config'
+import { $config } from '@/config/urls'
 import MarketHome from './index.vue'
 
 const Blank = defineComponent({ render: () => h('div') })

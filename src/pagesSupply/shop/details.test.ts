@@ -11,7 +11,7 @@ import { recordRequests } from '@/mocks/market/recorder'
 import { marketDb } from '@/mocks/market/fixtures'
 import { foundationDemo } from '@/mocks/foundation/handlers'
 import { useUserStore } from '@/stores/user'
-import { BUYER, SELLER, blankPages, routes, signIn, topQuery } from '../goods/test-kit'
+import { BUYER, SELLER, blankPages, routes, signIn, topQuery } from '@/test/goods-kit'
 import ShopPage from './details.vue'
 
 const SHOP_GOODS = '/api/shop/provision/shopgoodslist'

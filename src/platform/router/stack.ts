@@ -36,6 +36,15 @@ export interface PageEntry {
   title: string
   refreshing: boolean
   scrollEl: HTMLElement | null
+  /** set when the page was opened by openForResult: where its result goes */
+  resultSink?: ResultSink
+}
+
+/** The opener's side of a page opened for a result. */
+interface ResultSink {
+  given: boolean
+  value: unknown
+  resolve(value: unknown): void
 }
 
 /** What getCurrentPages() gives for each page. */
@@ -142,6 +151,11 @@ function unload(entry: PageEntry) {
   entry.shown = false
   entry.unloaded = true
   if (entry.mounted) fire(entry, 'unload')
+  const sink = entry.resultSink
+  if (sink) {
+    entry.resultSink = undefined
+    sink.resolve(sink.given ? sink.value : undefined)
+  }
 }
 
 export const appVisible = { value: true }
@@ -184,20 +198,68 @@ export interface NavOptions {
   animationDuration?: number
 }
 
-export async function navigateTo(o: NavOptions): Promise<void> {
-  const { path, query } = parseUrl(o.url)
-  const record = findRoute(path)
-  if (record?.tabIndex !== undefined) return switchTab({ url: o.url })
+/**
+ * Asked before a page opens (navigateTo, redirectTo, openForResult): false keeps
+ * the user where they are. The app sets it (e.g. pages that need a sign-in).
+ */
+export type NavigationGuard = (route: RouteRecord | undefined, url: string) => boolean
+
+let navigationGuard: NavigationGuard = () => true
+
+export function setNavigationGuard(guard: NavigationGuard | null): void {
+  navigationGuard = guard ?? (() => true)
+}
+
+function push(path: string, query: Query): PageEntry {
   hide(currentPage())
   const entry = createEntry(path, query)
   routerState.stack = [...routerState.stack, entry]
   history.push(urlOf(entry), routerState.stack.length - 1)
+  return entry
+}
+
+export async function navigateTo(o: NavOptions): Promise<void> {
+  const { path, query } = parseUrl(o.url)
+  const record = findRoute(path)
+  if (record?.tabIndex !== undefined) return switchTab({ url: o.url })
+  if (!navigationGuard(record, o.url)) return
+  push(path, query)
+}
+
+/**
+ * Opens a page that hands a result back (a picker): resolves, once that page has
+ * closed, with what it gave through `giveResult`, or undefined when it closed
+ * without one (or was not opened). Only this opener receives the result.
+ */
+export function openForResult<T>(url: string): Promise<T | undefined> {
+  const { path, query } = parseUrl(url)
+  const record = findRoute(path)
+  if (record?.tabIndex !== undefined || !navigationGuard(record, url)) return Promise.resolve(undefined)
+  return new Promise<T | undefined>((resolve) => {
+    const entry = push(path, query)
+    entry.resultSink = { given: false, value: undefined, resolve: resolve as (v: unknown) => void }
+  })
+}
+
+/** Whether the page was opened for a result. */
+export function expectsResult(entry: PageEntry | null | undefined): boolean {
+  return !!entry?.resultSink
+}
+
+/** The page's result for its opener (the last one given wins); nothing when no one waits for it. */
+export function giveResult(entry: PageEntry | null | undefined, value: unknown): boolean {
+  const sink = entry?.resultSink
+  if (!sink) return false
+  sink.given = true
+  sink.value = value
+  return true
 }
 
 export async function redirectTo(o: NavOptions): Promise<void> {
   const { path, query } = parseUrl(o.url)
   const record = findRoute(path)
   if (record?.tabIndex !== undefined) return switchTab({ url: o.url })
+  if (!navigationGuard(record, o.url)) return
   const top = currentPage()
   const entry = createEntry(path, query)
   const rest = routerState.stack.slice(0, -1)
@@ -289,4 +351,5 @@ export function resetRouter(): void {
   routerState.stack = []
   routerState.tabs = []
   appVisible.value = true
+  navigationGuard = () => true
 }

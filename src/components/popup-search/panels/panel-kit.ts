@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
-import { createLatest } from '@/utils/latest'
+import { createLatest } from '@/composables/latest'
 import { deepCopy, missingPropMessage } from '../rules'
 import type { CategoryLoader, CategoryRow, FilterMenuItem, Id, ItemValue } from '../types'
 

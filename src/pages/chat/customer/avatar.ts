@@ -1,4 +1,4 @@
-import { $config } from '@/utils/config'
+import { $config } from '@/config/urls'
 
 /**
  * Avatar address of a customer row: uploaded pictures are server paths joined

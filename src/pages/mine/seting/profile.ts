@@ -1,4 +1,4 @@
-import { $config } from '@/utils/config'
+import { $config } from '@/config/urls'
 import { buyingApi } from '@/api/buying'
 
 /**

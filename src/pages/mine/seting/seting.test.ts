@@ -11,7 +11,7 @@ import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/stora
 import { setTabBarBadge, tabBarState } from '@/platform/ui'
 import { chatKit, chatSignIn } from '@/chat-screens/kit/service'
 import { useUserStore } from '@/stores/user'
-import { localCache } from '@/utils/cache'
+import { localCache } from '@/http/cache'
 import { openPage, settle } from '@/test/page'
 import SetingPage from './seting.vue'
 import ListPage from './accountInfo/list.vue'

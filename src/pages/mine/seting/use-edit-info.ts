@@ -2,7 +2,7 @@ import { commonApi } from '@/api/common'
 import { navigateBack } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { hideLoadingAfterReject } from '@/utils/loading'
-import { useSubmitGuard } from '@/utils/guard'
+import { useSubmitGuard } from '@/composables/guard'
 
 /** One field of the profile to send: its name, its value, the text shown while it is empty. */
 export type InfoField = [name: string, value: string, emptyText: string]

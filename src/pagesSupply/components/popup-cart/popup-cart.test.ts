@@ -5,7 +5,7 @@ import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { recordRequests } from '@/mocks/market/recorder'
 import { cartLinesOf } from '@/mocks/goods/cart'
-import { BUYER, blankPages, routes, signIn } from '@/pagesSupply/goods/test-kit'
+import { BUYER, blankPages, routes, signIn } from '@/test/goods-kit'
 import PopupCart from './popup-cart.vue'
 import type { CartPopupInfo } from './tiers'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildCartInfo, cartEntries, minusTier, parseQuantity, plusTier, tierTotalText } from './tiers'
-import type { PriceSpec } from '@/pagesSupply/goods/types'
+import type { PriceSpec } from '@/api/types/goods'
 
 describe('tier quantities', () => {
   // each tier keeps its own quantity; its start is the minimum only the buttons apply

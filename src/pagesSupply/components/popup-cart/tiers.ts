@@ -1,5 +1,5 @@
 import { formatFen, multiplyFen, sumFen } from '@/utils/money'
-import type { GoodsItem, PriceSpec, PriceTier } from '@/pagesSupply/goods/types'
+import type { GoodsItem, PriceSpec, PriceTier } from '@/api/types/goods'
 
 /**
  * The price tiers a buyer fills in: every tier of every spec has its own

@@ -6,8 +6,8 @@ import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/router'
 import { setPageOverride } from '@/platform/router/pages'
-import { localCache } from '@/utils/cache'
-import { $config } from '@/utils/config'
+import { localCache } from '@/http/cache'
+import { $config } from '@/config/urls'
 import SupplyCard, { type SupplyRow } from './supply-card.vue'
 
 const Blank = defineComponent({ render: () => h('div') })

@@ -1,0 +1,54 @@
+/** The signed-in user's records as the server sends them. */
+
+/** State of a role or certification: empty/0 none, 1 submitted, 2 approved, 3 rejected (compared loosely). */
+export type RoleState = 0 | 1 | 2 | 3 | '' | '0' | '1' | '2' | '3' | null | undefined
+
+export const ROLE_NONE = 0
+export const ROLE_SUBMITTED = 1
+export const ROLE_APPROVED = 2
+export const ROLE_REJECTED = 3
+
+/** The signed-in user's record as the server sends it. */
+export interface UserInfo {
+  id?: number | string
+  nickname?: string
+  /** a server path when it contains "upload", else a full address */
+  avatar?: string
+  mobile?: string
+  /** customer-service phone number */
+  kefumobile?: string
+  is_shop?: RoleState
+  is_agency?: RoleState
+  is_adopt?: RoleState
+  is_cooperation?: RoleState
+  is_driver?: RoleState
+  is_local?: RoleState
+  is_guide?: RoleState
+  is_expert?: RoleState
+  [key: string]: unknown
+}
+
+/** The server's fee settings, each as the server sends it. */
+export interface MoneyInfo {
+  vipprice?: string
+  agencyvipprice?: string
+  adopt_vipprice?: string
+  work_vipprice?: string
+  driver_vipprice?: string
+  localvipprice?: string
+  guide_vipprice?: string
+  buymsg_deposit?: string
+  [key: string]: unknown
+}
+
+type AdvPrefix = 'adopt' | 'agency' | 'friend' | 'guide' | 'local' | 'logistics' | 'work'
+type AdvSuffix = '_shop_center_image' | '_shop_center_content' | '_user_center_image' | '_user_center_content'
+
+/** The adverts of the packages' centre pages: a picture (server path) and a rich text each. */
+export type AdvInfo = {
+  [K in `${AdvPrefix}${AdvSuffix}`]?: string
+} & {
+  buymsg_user_center_image?: string
+  buymsg_user_center_content?: string
+  [key: string]: unknown
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { fakes } from '@/platform/testing'
+import type { ResponseEnvelope } from '@/http'
+import { useCall } from './use-call'
+import { usePagedCall } from './use-paged-call'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const reply = <T>(code: number | string, data: T, msg = ''): ResponseEnvelope<T> => ({
+  code: code as number,
+  data,
+  msg,
+})
+
+describe('useCall', () => {
+  it('uses only the latest reply: an earlier one that arrives last is dropped', async () => {
+    const calls = [deferred<ResponseEnvelope<string>>(), deferred<ResponseEnvelope<string>>()]
+    let i = 0
+    const call = useCall(() => calls[i++].promise)
+    const first = call.run()
+    const second = call.run()
+    calls[1].resolve(reply(1, 'new'))
+    calls[0].resolve(reply(1, 'old'))
+    expect(await second).toBe('new')
+    expect(await first).toBeUndefined()
+    expect(call.reply.value?.data).toBe('new')
+    expect(fakes.ui.state.loading).toBe(false)
+  })
+
+  it('a failure shows the server message and gives nothing; "1" counts as success', async () => {
+    const failing = useCall(async () => reply(2, null, '需缴纳保证金才能发布采购'))
+    const r = await failing.settle()
+    expect(r.ok).toBe(false)
+    expect(fakes.ui.lastToast()).toBe('需缴纳保证金才能发布采购')
+    const ok = useCall(async () => reply('1', { id: 3 }), { loading: false })
+    expect(await ok.run()).toEqual({ id: 3 })
+  })
+
+  it('a rejected call resolves undefined with the error', async () => {
+    const call = useCall(async () => Promise.reject(new Error('offline')))
+    const r = await call.settle()
+    expect(r.ok).toBe(false)
+    expect(!r.ok && r.error).toBeInstanceOf(Error)
+    expect(fakes.ui.state.loading).toBe(false)
+  })
+})
+
+describe('usePagedCall', () => {
+  it('completes the list with the rows of the reply, or as failed', async () => {
+    const done: unknown[] = []
+    let answer: ResponseEnvelope<{ list: number[] }> = reply(1, { list: [1, 2] })
+    const p = usePagedCall({
+      fetch: async () => answer,
+      rows: (r) => r.data.list,
+      map: (n: number) => n * 10,
+    })
+    p.paging.value = { reload() {}, refresh() {}, complete: (rows) => done.push(rows) }
+    await p.onQuery(1, 10)
+    answer = reply(3, { list: [] }, 'no')
+    await p.onQuery(2, 10)
+    expect(done).toEqual([[10, 20], false])
+  })
+})

@@ -1,0 +1,96 @@
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { isOk, messageOf, NotSignedInError, type ResponseEnvelope } from '@/http'
+import { createLatest } from '@/composables/latest'
+
+export interface CallOptions<T> {
+  /** loading text shown while the call runs ("加载中" by default); false shows none */
+  loading?: string | false
+  /** what counts as a success (code 1 by default) */
+  ok?: (reply: ResponseEnvelope<T>) => boolean
+  /** show the reply's `msg` when it is not a success (default true) */
+  toastFailure?: boolean
+  /** only the reply to the latest run is used; earlier ones resolve undefined (default true) */
+  latestOnly?: boolean
+}
+
+/** The outcome of one run: the reply when it is a success, or why there is none. */
+export type CallResult<T> =
+  | { ok: true; data: T; reply: ResponseEnvelope<T> }
+  | { ok: false; reply?: ResponseEnvelope<T>; stale?: boolean; error?: unknown }
+
+export interface Call<T, A extends unknown[]> {
+  /** a run is in flight */
+  pending: Ref<boolean>
+  /** the last reply taken (success or not) */
+  reply: Ref<ResponseEnvelope<T> | undefined>
+  /** runs the call; resolves its data on success, else undefined */
+  run(...args: A): Promise<T | undefined>
+  /** runs the call and tells how it ended */
+  settle(...args: A): Promise<CallResult<T>>
+}
+
+/**
+ * Hides the loading indicator after a rejected call, unless the request client has
+ * already put its message in the indicator's place (a server failure or the sign-in
+ * prompt); a failure that never reached the server has shown nothing.
+ */
+export function hideLoadingAfterReject(error: unknown): void {
+  const shown = (typeof error === 'string' && error !== '') || error instanceof NotSignedInError
+  if (!shown) hideLoading()
+}
+
+/**
+ * One server call as pages make it: the loading indicator while it runs, only the
+ * latest reply used, the success test, the server's `msg` shown on a failure, and
+ * the typed data of a success. A component that goes away drops what is in flight.
+ *
+ *   const goods = useCall((id: string) => supplyApi.goodsDetails({ id }))
+ *   const data = await goods.run(id)   // undefined unless a fresh success
+ */
+export function useCall<T, A extends unknown[]>(
+  fn: (...args: A) => Promise<ResponseEnvelope<T>>,
+  opts: CallOptions<T> = {},
+): Call<T, A> {
+  const loadingText = opts.loading === undefined ? '加载中' : opts.loading
+  const ok = opts.ok ?? isOk
+  const toastFailure = opts.toastFailure ?? true
+  const latestOnly = opts.latestOnly ?? true
+  const seq = createLatest()
+  const pending = ref(false)
+  const reply = ref<ResponseEnvelope<T>>() as Ref<ResponseEnvelope<T> | undefined>
+  let alive = true
+  if (getCurrentInstance()) onUnmounted(() => (alive = false))
+
+  const fresh = (ticket: number) => alive && (!latestOnly || seq.isLatest(ticket))
+
+  async function settle(...args: A): Promise<CallResult<T>> {
+    const ticket = seq.next()
+    pending.value = true
+    if (loadingText) showLoading({ title: loadingText })
+    let res: ResponseEnvelope<T>
+    try {
+      res = await fn(...args)
+    } catch (error) {
+      if (!fresh(ticket)) return { ok: false, stale: true, error }
+      pending.value = false
+      if (loadingText) hideLoadingAfterReject(error)
+      return { ok: false, error }
+    }
+    if (!fresh(ticket)) return { ok: false, stale: true, reply: res }
+    pending.value = false
+    if (loadingText) hideLoading()
+    reply.value = res
+    if (ok(res)) return { ok: true, data: res.data, reply: res }
+    const msg = messageOf(res)
+    if (toastFailure && msg) showToast({ title: msg, icon: 'none' })
+    return { ok: false, reply: res }
+  }
+
+  async function run(...args: A): Promise<T | undefined> {
+    const r = await settle(...args)
+    return r.ok ? r.data : undefined
+  }
+
+  return { pending, reply, run, settle }
+}

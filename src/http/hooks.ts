@@ -1,0 +1,105 @@
+import { showToast } from '@/platform/ui'
+import { currentPage, navigateTo } from '@/platform/router'
+import type { RequestResult } from '@/platform/net'
+import { localCache } from '@/http/cache'
+import { isPlainRecord } from './deepMerge'
+import {
+  RequestCode,
+  type RequestConfig,
+  type RequestHooks,
+  type RequestOptions,
+  type ResponseEnvelope,
+} from './types'
+
+export const LOGIN_ROUTE = 'pages/login/login'
+/** delay between the toast and opening the sign-in page */
+export const LOGIN_DELAY_MS = 1500
+
+let loginTimer: ReturnType<typeof setTimeout> | null = null
+
+/**
+ * Opens the sign-in page LOGIN_DELAY_MS later. While one opening is pending, further
+ * requests for it (parallel calls all answering "token invalid") join it, and nothing
+ * is pushed when the sign-in page is already on top.
+ */
+export function scheduleLogin(): void {
+  if (loginTimer !== null) return
+  loginTimer = setTimeout(() => {
+    loginTimer = null
+    if (currentPage()?.route === LOGIN_ROUTE) return
+    void navigateTo({ url: '/' + LOGIN_ROUTE })
+  }, LOGIN_DELAY_MS)
+}
+
+/** Tests: forget a pending opening of the sign-in page. */
+export function resetLoginRedirect(): void {
+  if (loginTimer !== null) clearTimeout(loginTimer)
+  loginTimer = null
+}
+
+const toast = (title: unknown) => {
+  if (typeof title === 'string' && title) showToast({ title, icon: 'none' })
+}
+
+/** Refusal of a call that needs sign-in while none is cached: it never reaches the server. */
+export class NotSignedInError extends Error {
+  readonly errMsg = 'request:fail not signed in'
+  constructor() {
+    super('请先登录')
+    this.name = 'NotSignedInError'
+  }
+}
+
+/** Puts the server address before the path and adds the cached sign-in token. */
+export function requestInterceptorsHook(options: RequestOptions, config: RequestConfig): RequestOptions {
+  options.header = { ...(config.headers ?? {}) }
+  if (!options.data) options.data = {}
+  if (config.urlPrefix) options.url = config.urlPrefix + options.url
+  if (config.baseUrl) options.url = config.baseUrl + options.url
+  if (config.withToken) {
+    const token = localCache.get('cache_token')
+    if (!token) {
+      if (config.isAuth) {
+        toast('请先登录')
+        scheduleLogin()
+        throw new NotSignedInError()
+      }
+    } else if (options.data.token === undefined || options.data.token === null) {
+      options.data.token = token
+    }
+  }
+  return options
+}
+
+/** Opens the envelope and acts on its code. */
+export function responseInterceptorsHook(reply: RequestResult<any>, config: RequestConfig): unknown {
+  if (config.isReturnDefaultResponse) return reply
+  const body = reply.data
+  if (!config.isTransformResponse) return body
+  if (!isPlainRecord(body)) return body
+  const envelope = body as unknown as ResponseEnvelope
+  switch (envelope.code) {
+    case RequestCode.SUCCESS:
+      return envelope
+    case RequestCode.FAILED:
+      toast(envelope.msg)
+      throw envelope.msg
+    case RequestCode.TOKEN_INVALID:
+      toast(envelope.msg || '登录失效，请重新登录')
+      scheduleLogin()
+      return envelope
+    default:
+      return envelope
+  }
+}
+
+/** Rejects with the platform failure. */
+export function responseInterceptorsCatchHook(_options: RequestOptions, error: unknown): Promise<never> {
+  return Promise.reject(error)
+}
+
+export const requestHooks: Required<RequestHooks> = {
+  requestInterceptorsHook,
+  responseInterceptorsHook,
+  responseInterceptorsCatchHook,
+}

@@ -1,0 +1,111 @@
+import { commonApi } from '@/api/common'
+import { buildUrl, navigateTo } from '@/platform/router'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { settings } from '@/config/settings'
+import { localCache } from '@/http/cache'
+
+/** `data` of `getusersigInfo`: the chat service's signature for the signed-in user. */
+export interface ChatUserSig {
+  sig: string
+  [key: string]: unknown
+}
+
+export const CHAT_ROUTE = 'chat-screens/chat/index'
+export const LOGIN_URL = '/pages/login/login'
+
+type UserId = string | number | null | undefined
+const isEmpty = (v: UserId) => v === undefined || v === null || v === ''
+
+/** The chat service module, loaded on the first chat (it stays out of the entry chunk). */
+const chatModule = () => import('@/platform/chat')
+
+/** One chat opening at a time: repeated taps while one runs do nothing. */
+let opening: Promise<void> | null = null
+
+/**
+ * Opens a one-to-one chat with `partnerId` from any page: refuses the user's
+ * own id, asks for sign-in when nobody is signed in, fetches the user's chat
+ * signature and hands over to openChatWithSignature.
+ */
+export function startChat(partnerId: UserId): Promise<void> {
+  const user = (localCache.get('cache_user') ?? {}) as { id?: UserId }
+  const ownId = user.id
+  // loose on purpose: 1002 and "1002" are the same user
+  if (partnerId == ownId) {
+    showToast({ title: '您不可以给自己发起沟通', icon: 'none' })
+    return Promise.resolve()
+  }
+  if (isEmpty(ownId)) {
+    showToast({ title: '请先登录', icon: 'none' })
+    setTimeout(() => void navigateTo({ url: LOGIN_URL }), 1500)
+    return Promise.resolve()
+  }
+  if (isEmpty(partnerId)) {
+    showToast({ title: '无聊天信息，暂不可聊天', icon: 'none' })
+    return Promise.resolve()
+  }
+  if (opening) return opening
+  opening = (async () => {
+    showLoading({ title: '加载中' })
+    let res
+    try {
+      res = await commonApi.getusersigInfo({ userid: ownId })
+    } catch {
+      hideLoading()
+      return
+    }
+    const sig = (res?.data as ChatUserSig | null | undefined)?.sig
+    if (res?.code == 1 && typeof sig === 'string' && sig) {
+      await openChatWithSignature(partnerId as string | number, sig, ownId as string | number)
+      return
+    }
+    hideLoading()
+    showToast({ title: res?.msg || '登录失败', icon: 'none' })
+  })().finally(() => {
+    opening = null
+  })
+  return opening
+}
+
+/**
+ * Signs in to the chat service as `ownId` with `signature` and opens the chat
+ * screen of the conversation "C2C" + partner id. A failed sign-in tells the user.
+ */
+export async function openChatWithSignature(
+  partnerId: string | number,
+  signature: string,
+  ownId: string | number,
+): Promise<void> {
+  const partner = String(partnerId)
+  const conversationID = 'C2C' + partner
+  let signIn: Promise<void>
+  try {
+    const { chat } = await chatModule()
+    signIn = chat.login({ SDKAppID: settings.chatSdkAppId, userID: String(ownId), userSig: signature })
+  } catch (e) {
+    hideLoading()
+    console.error('chat sign-in could not start', errorText(e))
+    showToast({ title: '登录失败', icon: 'error' })
+    return
+  }
+  hideLoading()
+  try {
+    await signIn
+  } catch (e) {
+    console.error('chat sign-in failed', errorText(e))
+    hideLoading()
+    showToast({ title: '登录失败', icon: 'error' })
+    return
+  }
+  await navigateTo({ url: buildUrl(CHAT_ROUTE, { conversationID, userID: partner }) })
+  hideLoading()
+}
+
+/** An error's code and message only (never the signature). */
+function errorText(e: unknown): string {
+  if (e && typeof e === 'object') {
+    const o = e as { code?: unknown; message?: unknown }
+    return `${o.code ?? ''} ${o.message ?? ''}`.trim()
+  }
+  return String(e)
+}

@@ -1,0 +1,101 @@
+import { getLocation } from '@/platform/location'
+import { request } from '@/platform/net'
+import { showToast } from '@/platform/ui'
+import { settings } from '@/config/settings'
+import { requstPermission } from '@/services/permission'
+
+export interface AddressComponent {
+  province: string
+  city: string
+  district: string
+  [key: string]: unknown
+}
+
+/**
+ * Where the user is. `located` is false when the position could not be read:
+ * then latitude and longitude are null, and callers must not send a position
+ * (a failed reading is never reported as 0,0).
+ */
+export interface LocatedPlace {
+  located: boolean
+  /** GCJ-02 */
+  latitude: number | null
+  longitude: number | null
+  /** from the map service, when it named the place */
+  address_component?: AddressComponent
+  address?: string
+  /** province/city/district */
+  regionText?: string
+}
+
+export interface LocateOptions {
+  /** runs as soon as the position is known (or known to be missing), before the place is named */
+  onPosition?: (place: LocatedPlace) => void
+}
+
+interface GeocoderReply {
+  status?: number
+  message?: string
+  result?: { address?: string; address_component?: AddressComponent }
+}
+
+/** True when the place carries a real position that may be sent to the server. */
+export function hasPosition(
+  place: LocatedPlace | null | undefined,
+): place is LocatedPlace & { latitude: number; longitude: number } {
+  return !!place && place.located && typeof place.latitude === 'number' && typeof place.longitude === 'number'
+}
+
+/**
+ * Asks for the location permission, reads the GCJ-02 position and names it
+ * through the map service's reverse geocoding. Resolves null when the
+ * permission was refused (nothing else happens then); otherwise the place,
+ * named or not. A failed reading shows "定位获取失败".
+ */
+export async function locateAndGeocode(options: LocateOptions = {}): Promise<LocatedPlace | null> {
+  if ((await requstPermission('ACCESS_FINE_LOCATION')) !== true) return null
+
+  let place: LocatedPlace
+  try {
+    const pos = await getLocation({ type: 'gcj02' })
+    const lat = Number(pos?.latitude)
+    const lng = Number(pos?.longitude)
+    place =
+      Number.isFinite(lat) && Number.isFinite(lng)
+        ? { located: true, latitude: lat, longitude: lng }
+        : { located: false, latitude: null, longitude: null }
+  } catch (e) {
+    console.warn(
+      'location failed',
+      e && typeof e === 'object' && 'errMsg' in e ? (e as { errMsg: string }).errMsg : e,
+    )
+    place = { located: false, latitude: null, longitude: null }
+  }
+  if (!place.located) showToast({ title: '定位获取失败', icon: 'none' })
+
+  options.onPosition?.({ ...place })
+  if (!hasPosition(place)) return place
+
+  try {
+    const query = `key=${encodeURIComponent(settings.qqMapKey)}&location=${place.latitude},${place.longitude}&get_poi=0`
+    const res = await request<GeocoderReply>({
+      url: settings.mapServiceUrl.replace(/\/+$/, '') + '/ws/geocoder/v1/?' + query,
+      method: 'GET',
+    })
+    const body = res.data
+    if (body && body.status === 0 && body.result) {
+      const c = body.result.address_component
+      if (c) {
+        place.address_component = c
+        place.regionText = [c.province, c.city, c.district].join('/')
+      }
+      place.address = body.result.address ?? ''
+    }
+  } catch (e) {
+    console.error(
+      '逆地理编码失败:',
+      e && typeof e === 'object' && 'errMsg' in e ? (e as { errMsg: string }).errMsg : e,
+    )
+  }
+  return place
+}

@@ -1,0 +1,82 @@
+import type { RoleState, UserInfo } from '@/api/types/user'
+import { navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { localCache } from '@/http/cache'
+import { requireSignIn } from '@/services/session'
+
+/** The roles a user applies for; each is a field of the user record. */
+export type RoleName = 'shop'
+
+/** Where a role's state is read, and what each state opens or says. */
+export interface RoleRow {
+  /** the user record's field of the role (0/""/none, 1 waiting, 2 approved, 3 rejected) */
+  field: keyof UserInfo
+  /** the role's own home, opened once approved */
+  home: string
+  /** the application form */
+  apply: string
+  /** state 1: the waiting page, or a toast when there is no such page */
+  waiting: { url: string } | { toast: string }
+  /** state 3: the toast before the form opens again */
+  rejectedText: string
+  /** no role yet: the toast before the form opens */
+  noneText: string
+}
+
+/** How long a toast stays before the form opens. */
+export const ROLE_TOAST_DELAY_MS = 1000
+
+export const ROLE_TABLE: Record<RoleName, RoleRow> = {
+  shop: {
+    field: 'is_shop',
+    home: '/pagesShop/index/index',
+    apply: '/pagesShop/index/apply',
+    waiting: { toast: '店铺已申请，等待审核' },
+    rejectedText: '店铺申请已驳回，请重新提交',
+    noneText: '店铺未开通，请先开通',
+  },
+}
+
+export type RolePhase = 'none' | 'waiting' | 'approved' | 'rejected'
+
+/** The phase of a role state as the server sends it (compared loosely; anything unknown is none). */
+export function rolePhase(state: RoleState | unknown): RolePhase {
+  const s = state === undefined || state === null ? '' : String(state)
+  if (s === '2') return 'approved'
+  if (s === '1') return 'waiting'
+  if (s === '3') return 'rejected'
+  return 'none'
+}
+
+export interface RoleEntryOptions {
+  /** what an approved user opens instead of the role's home (e.g. its account page) */
+  target?: string | (() => unknown)
+  /** the state to decide on (default: the cached user record's field) */
+  state?: unknown
+}
+
+/**
+ * A tap on a role's entry: a signed-out user is asked to sign in; an approved
+ * one opens the role's home (or `target`); a waiting one is told so or sees the
+ * waiting page; a rejected or new one is told so and sees the form a moment later.
+ */
+export function openRoleEntry(role: RoleName, opts: RoleEntryOptions = {}): RolePhase | 'signed-out' {
+  if (!requireSignIn()) return 'signed-out'
+  const row = ROLE_TABLE[role]
+  const state = 'state' in opts ? opts.state : localCache.get('cache_user')?.[row.field]
+  const phase = rolePhase(state)
+  const toast = (title: string) => showToast({ title, icon: 'none' })
+  const openLater = (url: string) => setTimeout(() => void navigateTo({ url }), ROLE_TOAST_DELAY_MS)
+  if (phase === 'approved') {
+    const t = opts.target ?? row.home
+    if (typeof t === 'function') void t()
+    else void navigateTo({ url: t })
+  } else if (phase === 'waiting') {
+    if ('url' in row.waiting) void navigateTo({ url: row.waiting.url })
+    else toast(row.waiting.toast)
+  } else {
+    toast(phase === 'rejected' ? row.rejectedText : row.noneText)
+    openLater(row.apply)
+  }
+  return phase
+}

@@ -1,0 +1,101 @@
+import { removeTabBarBadge, showToast } from '@/platform/ui'
+import { setNavigationGuard } from '@/platform/router'
+import { useUserStore } from '@/stores/user'
+import { localCache } from '@/http/cache'
+import { scheduleLogin } from '@/http/hooks'
+import { text } from '@/utils/format'
+
+/** True while a sign-in token is kept. */
+export function isSignedIn(): boolean {
+  return !!localCache.get('cache_token')
+}
+
+/** The signed-in user's id from the cache (empty when signed out). */
+export function ownUserId(): string {
+  return text(localCache.get('cache_user')?.id)
+}
+
+/** True when `userId` is the signed-in user (1002 and "1002" are the same; both must be non-empty). */
+export function isOwnUser(userId: unknown): boolean {
+  const me = ownUserId()
+  return me !== '' && text(userId) !== '' && text(userId) === me
+}
+
+/**
+ * True when someone is signed in. Otherwise shows "请先登录" and opens the
+ * sign-in page 1500 ms later, and answers false. However often it is asked
+ * meanwhile (a double tap, several gates at once), one sign-in page opens.
+ */
+export function requireSignIn(): boolean {
+  if (isSignedIn()) return true
+  showToast({ title: '请先登录', icon: 'none' })
+  scheduleLogin()
+  return false
+}
+
+/** Makes the route table's `auth` flag real: such pages open only for a signed-in user. */
+export function installSignInGuard(): void {
+  setNavigationGuard((route) => !route?.auth || requireSignIn())
+}
+
+/** The chat tab's place in the tab bar. */
+const CHAT_TAB_INDEX = 2
+
+const errorText = (e: unknown): string => {
+  if (e && typeof e === 'object') {
+    const o = e as { code?: unknown; message?: unknown }
+    return `${o.code ?? ''} ${o.message ?? ''}`.trim()
+  }
+  return String(e)
+}
+
+/**
+ * Signs out of the chat service and drops the kit's conversations and loaded
+ * messages. Loaded on demand, so the chat service stays out of the entry chunk.
+ * A failure is written to the console only.
+ */
+async function signOutOfChat(): Promise<void> {
+  try {
+    const { chatSignOut } = await import('@/chat-screens/kit/service')
+    await chatSignOut()
+  } catch (e) {
+    console.warn('chat sign-out failed', errorText(e))
+  }
+}
+
+/**
+ * What the device forgets when an account goes, beside the storage: the user
+ * store in memory, the chat sign-in with its conversations, and the unread
+ * badge, so that the next account never sees the previous one's.
+ */
+function forgetAccount(): Promise<void> {
+  useUserStore().clear()
+  removeTabBarBadge({ index: CHAT_TAB_INDEX })
+  return signOutOfChat().finally(() => {
+    // the chat tab may have counted once more while the sign-out ran
+    removeTabBarBadge({ index: CHAT_TAB_INDEX })
+  })
+}
+
+/**
+ * Signing out of the app: token and user record emptied, the whole local
+ * storage cleared (`logout` of the user store), the store's memory reset, the
+ * chat service signed out and the chat tab's badge removed. The app counts as
+ * signed out as soon as this returns; the promise settles when the chat
+ * service has signed out too. It never rejects.
+ */
+export function signOut(): Promise<void> {
+  useUserStore().logout()
+  return forgetAccount()
+}
+
+/**
+ * After a cancelled account: the whole local storage cleared and the cache
+ * written again with an empty token only; then as `signOut` for memory, chat
+ * and badge.
+ */
+export function forgetCancelledAccount(): Promise<void> {
+  localCache.clear()
+  localCache.set('cache_token', '')
+  return forgetAccount()
+}

@@ -1,0 +1,28 @@
+import { defineComponent, h } from 'vue'
+import { setPageOverride } from '@/platform/router/pages'
+import { getCurrentPages } from '@/platform/router'
+import { localCache } from '@/http/cache'
+import { DEMO_TOKENS } from '@/mocks/core'
+
+/** Tests of the goods pages: signed-in users, stand-in pages and the page stack. */
+
+export const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }) })
+
+export const BUYER = { id: 1001, token: DEMO_TOKENS.buyer }
+export const SELLER = { id: 1002, token: DEMO_TOKENS.seller }
+
+export function signIn(user: { id: number; token: string }): void {
+  localCache.set('cache_token', user.token)
+  localCache.set('cache_user', { id: user.id, nickname: 'x' })
+}
+
+/** Serves each route with a blank page; returns the undo. */
+export function blankPages(routes: string[]): () => void {
+  for (const r of routes) setPageOverride(r, Blank)
+  return () => {
+    for (const r of routes) setPageOverride(r, null)
+  }
+}
+
+export const routes = (): string[] => getCurrentPages().map((p) => p.route)
+export const topQuery = (): Record<string, string> => getCurrentPages().at(-1)?.options ?? {}
