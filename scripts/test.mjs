@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, unit tests, demo build and browser tests, in that
-// order. Each stage's output is shown as it runs; the first failing stage stops
+// `npm test`: type check, lint (with the import-cycle check), formatting, unit tests,
+// demo build and browser tests, in that order. Each stage's output is shown as it runs; the first failing stage stops
 // the run, and a summary is printed either way.
 // `node scripts/test.mjs unit e2e` runs only the named stages.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -12,7 +12,13 @@ const e2eReport = join(reports, 'e2e.json')
 
 const stages = [
   { name: 'typecheck', cmd: bin('vue-tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', cmd: bin('eslint'), args: ['.'] },
+  {
+    name: 'lint',
+    cmd: bin('eslint'),
+    args: ['.'],
+    then: { cmd: process.execPath, args: ['scripts/import-cycles.mjs'] },
+  },
+  { name: 'format', cmd: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
   {
     name: 'unit',
     cmd: bin('vitest'),
@@ -60,7 +66,8 @@ for (const stage of plan) {
   const t0 = Date.now()
   const missing = stage.needs?.()
   if (typeof missing === 'string') console.error(missing)
-  const code = typeof missing === 'string' ? 1 : await run(stage.cmd, stage.args, { env: stage.env })
+  let code = typeof missing === 'string' ? 1 : await run(stage.cmd, stage.args, { env: stage.env })
+  if (code === 0 && stage.then) code = await run(stage.then.cmd, stage.then.args)
   const ms = Date.now() - t0
   results.push({ name: stage.name, status: code === 0 ? 'passed' : `FAILED (exit ${code})`, ms })
   if (code !== 0) failed = true

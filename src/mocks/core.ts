@@ -78,8 +78,22 @@ function seedUsers(): DemoUser[] {
   } as const
   return [
     { ...base, id: 1001, nickname: '阿依古丽', avatar: '', mobile: '13800000001', is_shop: 0 },
-    { ...base, id: 1002, nickname: '天山果园', avatar: '/uploads/avatar/1002.png', mobile: '13800000002', is_shop: 2 },
-    { ...base, id: 1003, nickname: '吐鲁番葡萄合作社', avatar: '/uploads/avatar/1003.png', mobile: '13800000003', is_shop: 2 },
+    {
+      ...base,
+      id: 1002,
+      nickname: '天山果园',
+      avatar: '/uploads/avatar/1002.png',
+      mobile: '13800000002',
+      is_shop: 2,
+    },
+    {
+      ...base,
+      id: 1003,
+      nickname: '吐鲁番葡萄合作社',
+      avatar: '/uploads/avatar/1003.png',
+      mobile: '13800000003',
+      is_shop: 2,
+    },
   ]
 }
 
@@ -117,7 +131,9 @@ export async function requireUser(
 }
 
 /** Same as requireUser, for endpoints that also serve visitors. */
-export async function optionalUser(request: Request): Promise<{ user?: DemoUser; form: Record<string, string> }> {
+export async function optionalUser(
+  request: Request,
+): Promise<{ user?: DemoUser; form: Record<string, string> }> {
   const form = await readForm(request)
   return { user: userByToken(form.token), form }
 }

@@ -1,7 +1,14 @@
 import { findRoute, appConfig } from '@/config/routes'
 import { emitApp, quit, setQuitImpl } from './app'
 import { createBrowserHistory } from './router/history'
-import { navigateBack, reLaunch, setAppVisible, setHistoryAdapter, setQuitHandler, systemBack } from './router/stack'
+import {
+  navigateBack,
+  reLaunch,
+  setAppVisible,
+  setHistoryAdapter,
+  setQuitHandler,
+  systemBack,
+} from './router/stack'
 import { parseUrl } from './router/url'
 import { ensureConsent } from './consent'
 import { nativeShell } from './shell'

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import {
+  clearStorageSync,
+  getStorageKeys,
+  getStorageSync,
+  removeStorageSync,
+  setStorageSync,
+} from './storage'
 
 describe('storage', () => {
   it('keeps JSON values and answers "" for a missing key', () => {

@@ -67,7 +67,8 @@ export const browserUi: UiService = {
       allowMultipleToast(true)
       multipleAllowed = true
     }
-    const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
+    const type =
+      icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
     // a message replaces the loading indicator, as on the phone
     closeLoading()
     messageToast?.close()
@@ -83,7 +84,11 @@ export const browserUi: UiService = {
       multipleAllowed = true
     }
     closeLoading()
-    loadingToast = showLoadingToast({ message: options.title ?? '', forbidClick: !!(options.mask ?? true), duration: 0 })
+    loadingToast = showLoadingToast({
+      message: options.title ?? '',
+      forbidClick: !!(options.mask ?? true),
+      duration: 0,
+    })
   },
   hideLoading() {
     closeLoading()

@@ -28,7 +28,10 @@ const packages: Record<string, () => Promise<{ default: PageModules }>> = {
 // which package pages exist, known without loading them
 const packageFiles = new Set(
   Object.keys(
-    import.meta.glob(['/src/pages[A-Z]*/**/*.vue', '!/src/**/components/**'], { query: '?url', import: 'default' }),
+    import.meta.glob(['/src/pages[A-Z]*/**/*.vue', '!/src/**/components/**'], {
+      query: '?url',
+      import: 'default',
+    }),
   ),
 )
 

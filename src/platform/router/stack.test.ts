@@ -48,7 +48,12 @@ describe('page stack', () => {
     expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])
     log.length = 0
     await go(navigateTo({ url: '/pagesSupply/goods/details?id=12&name=%E9%A6%99%E6%A2%A8' }))
-    expect(log).toEqual(['home:hide', 'details:load:{"id":"12","name":"香梨"}', 'details:show', 'details:ready'])
+    expect(log).toEqual([
+      'home:hide',
+      'details:load:{"id":"12","name":"香梨"}',
+      'details:show',
+      'details:ready',
+    ])
     expect(visible()).toEqual([ROUTES.details])
     expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home, ROUTES.details])
   })
@@ -140,7 +145,11 @@ describe('page addresses', () => {
   it.each([
     ['/pagesSupply/goods/details?id=12', 'pagesSupply/goods/details', { id: '12' }],
     ['pages/index/index', 'pages/index/index', {}],
-    ['/pages/webview/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1', 'pages/webview/webview', { url: 'https://a.cn/x?y=1' }],
+    [
+      '/pages/webview/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1',
+      'pages/webview/webview',
+      { url: 'https://a.cn/x?y=1' },
+    ],
     ['/a/b?flag&k=v%25', 'a/b', { flag: '', k: 'v%' }],
   ])('%s', (url, path, query) => {
     expect(parseUrl(url)).toEqual({ path, query })
