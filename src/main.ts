@@ -19,7 +19,13 @@ declare global {
 
 async function start() {
   if (settings.mock) {
-    const { startDemo } = await import('./mocks/browser')
+    const [{ startDemo, notifyPayment }, { installDemoFakes }, { setPaymentNotifier }] = await Promise.all([
+      import('./mocks/browser'),
+      import('./platform/demo'),
+      import('./platform/payment'),
+    ])
+    installDemoFakes()
+    setPaymentNotifier(notifyPayment)
     await startDemo()
     window.__tvRouter = { navigateTo, getCurrentPages }
     ;(await import('./services/demo-hooks')).registerDemoHooks()

@@ -1,10 +1,10 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { installDemoFakes } from '@/platform/demo'
 
-/** The demo build: service-worker backend and the fake outside services. */
+export { notifyPayment } from './payments'
+
+/** The demo build's backend: the service worker that answers the app's requests. */
 export async function startDemo(): Promise<void> {
-  installDemoFakes()
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

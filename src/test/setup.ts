@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from '@/mocks/node'
 import { resetDemo } from '@/mocks/core'
+import { notifyPayment } from '@/mocks/payments'
+import { setPaymentNotifier } from '@/platform/payment'
 import { installTestFakes, resetTestFakes } from '@/platform/testing'
 import { resetRouter, setHistoryAdapter, noHistory } from '@/platform/router/stack'
 import { resetLoginRedirect } from '@/http/hooks'
@@ -12,6 +14,8 @@ enableAutoUnmount(afterEach)
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'warn' })
   installTestFakes()
+  // the payment fake's completed payments reach the demo backend as the provider's notices
+  setPaymentNotifier(notifyPayment)
   setHistoryAdapter(noHistory)
 })
 

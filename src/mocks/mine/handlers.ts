@@ -1,9 +1,10 @@
 import { http } from 'msw'
-import { api, db, fail, ok, onReset, readForm, requireUser, type DemoUser } from '../core'
+import { api, db, fail, ok, readForm, requireUser, type DemoUser } from '../core'
 import { goodsById, shopById } from '../market/fixtures'
 import { signinDemo } from '../signin/handlers'
 import { SMS_VALID_S } from '../signin/fixtures'
-import { isValidChineseName, isValidCitizenId } from '@/components/popup-face/identity'
+import { citizenIdOk, realNameOk } from '../identity'
+import { persistedArea } from '../persist'
 import {
   INDUSTRIES,
   PERSON_TYPES,
@@ -31,7 +32,6 @@ import {
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 const MAX_LIMIT = 50
-const PERSIST_KEY = 'tv-demo:mine:profiles'
 
 interface MineState {
   profiles: Map<number, DemoProfile>
@@ -56,45 +56,28 @@ const state: MineState = {
   nextId: 9000,
 }
 
-function session(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage
-  } catch {
-    return null
-  }
-}
+const profiles = persistedArea('mine:profiles', {
+  seed() {
+    state.profiles = seedProfiles()
+    state.favourites = seedFavourites()
+    state.follows = seedFollows()
+    state.visits = seedVisits()
+    state.preferences = seedPreferences()
+    state.persons = new Map()
+    state.membership = seedMembership()
+    state.nextId = 9000
+  },
+  snapshot: () => [...state.profiles.values()],
+  restore(rows) {
+    if (!Array.isArray(rows)) return
+    for (const p of rows as DemoProfile[])
+      if (p && typeof p.user_id === 'number') state.profiles.set(p.user_id, p)
+  },
+})
 
 function saveProfiles() {
-  session()?.setItem(PERSIST_KEY, JSON.stringify([...state.profiles.values()]))
+  profiles.save()
 }
-
-function restoreProfiles() {
-  const raw = session()?.getItem(PERSIST_KEY)
-  if (!raw) return
-  try {
-    const rows = JSON.parse(raw) as DemoProfile[]
-    if (!Array.isArray(rows)) return
-    for (const p of rows) if (p && typeof p.user_id === 'number') state.profiles.set(p.user_id, p)
-  } catch {
-    /* unreadable: the fixtures stand */
-  }
-}
-
-let booted = false
-onReset(() => {
-  state.profiles = seedProfiles()
-  state.favourites = seedFavourites()
-  state.follows = seedFollows()
-  state.visits = seedVisits()
-  state.preferences = seedPreferences()
-  state.persons = new Map()
-  state.membership = seedMembership()
-  state.nextId = 9000
-  // a page load keeps the profiles of this tab; a demo reset (tests) forgets them
-  if (!booted) restoreProfiles()
-  else session()?.removeItem(PERSIST_KEY)
-  booted = true
-})
 
 const now = () => Math.round(Date.now() / 1000)
 
@@ -362,8 +345,8 @@ export default [
     if ('response' in r) return r.response
     const truename = (r.form.truename ?? '').trim()
     const idcard = (r.form.idcard ?? '').trim()
-    if (!isValidChineseName(truename)) return fail('请输入正确的姓名')
-    if (!isValidCitizenId(idcard)) return fail('请输入正确的身份证号')
+    if (!realNameOk(truename)) return fail('请输入正确的姓名')
+    if (!citizenIdOk(idcard)) return fail('请输入正确的身份证号')
     const p = profileOf(r.user)
     p.truename = truename
     p.approvestatus = 2

@@ -1,4 +1,4 @@
-import type { DemoAddress, DemoOrder } from './store'
+import type { DemoAddress, DemoOrder } from './types'
 
 /** Receiving addresses of the demo users; the buyer's first one is the default. */
 export function seedAddresses(): DemoAddress[] {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKENS, issueToken, resetDemo } from '../core'
 import { requestPayment } from '@/platform/payment'
 import { fakes } from '@/platform/testing'
@@ -258,10 +258,17 @@ describe('demo backend: goods orders', () => {
     ).toBe(0)
   })
 
-  it('keeps the book for the tab; a demo reset starts again from the fixtures', () => {
+  it('keeps the book for the tab; a demo reset starts again from the fixtures', async () => {
     const seeded = book.orders.length
-    placeOrder()
+    const order = placeOrder({ status: 2 })
     expect(JSON.parse(sessionStorage.getItem('tv-demo:orders')!).orders).toHaveLength(seeded + 1)
+
+    // the page reloads: a fresh demo backend finds the order again
+    vi.resetModules()
+    const reloaded = await import('./store')
+    expect(reloaded.book.orders).toHaveLength(seeded + 1)
+    expect(reloaded.orderById(order.id)).toMatchObject({ status: 2, total: order.total })
+
     resetDemo()
     expect(sessionStorage.getItem('tv-demo:orders')).toBeNull()
     expect(book.orders).toHaveLength(seeded)

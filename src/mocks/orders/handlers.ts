@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, fail, ok, requireUser, db, type DemoUser } from '../core'
 import { goodsById, shopById, shopOfUser, type GoodsFixture } from '../market/fixtures'
-import { setPaymentNotifier } from '@/platform/payment'
+import { onPaymentNotice, payInfo } from '../payments'
 import { tierPrice } from '../goods/cart'
 import { checkoutCart } from './checkout'
 import {
@@ -41,6 +41,9 @@ const MAX_IMAGES = 6
 const AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
 /** a stored upload path */
 const UPLOAD_PATH = /^\/uploads\/[A-Za-z0-9_\-/]+\.[A-Za-z0-9]+$/
+
+/** pay kind of the goods orders' payments */
+const GOODS_ORDER = 'goods-order'
 
 const o = (path: string) => api('/api/shop/order/' + path)
 const so = (path: string) => api('/api/shop/shoporder/' + path)
@@ -131,12 +134,7 @@ function specPrice(goods: GoodsFixture, specname: string, num: number): string |
 }
 
 // the payment provider's notice: the orders of a completed payment are paid
-setPaymentNotifier((paid) => {
-  const info = paid.orderInfo as { pay_no?: unknown } | null | undefined
-  if (!info || typeof info !== 'object' || typeof info.pay_no !== 'string') return
-  const paytype = paid.provider === 'wxpay' ? '1' : paid.provider === 'alipay' ? '2' : null
-  if (paytype) markPaid(info.pay_no, paytype)
-})
+onPaymentNotice(GOODS_ORDER, (n) => void markPaid(n.payNo, n.paytype))
 
 export default [
   // ---- shop application state ----
@@ -297,12 +295,13 @@ export default [
       if (!orders.includes(order)) orders.push(order)
     }
     const record = issuePayRecord(r.user.id, orders, paytype)
-    return ok({
-      pay_no: record.pay_no,
-      amount: record.amount,
-      paytype,
-      subject: '货品订单' + orders.map((x) => x.order_sn).join(','),
-    })
+    return ok(
+      payInfo(GOODS_ORDER, record.pay_no, {
+        amount: record.amount,
+        paytype,
+        subject: '货品订单' + orders.map((x) => x.order_sn).join(','),
+      }),
+    )
   }),
 
   http.post(o('ordercomment'), async ({ request }) => {

@@ -1,7 +1,11 @@
-import { db, onReset, type DemoUser } from '../core'
+import { db, type DemoUser } from '../core'
 import { goodsById, shopById, shopOfUser, type GoodsFixture, type ShopFixture } from '../market/fixtures'
-import { formatFen, multiplyFen, parseFen, sumFen } from '@/utils/money'
+import { addYuan, toFen, yuanText } from '../money'
+import { persistedArea } from '../persist'
 import { seedAddresses, seedOrders, type OrderSeed } from './fixtures'
+import type { Comment, DemoAddress, DemoComment, DemoOrder, DemoOrderLine, DemoPayRecord } from './types'
+
+export type * from './types'
 
 /**
  * The order book of the goods market: receiving addresses, goods orders with
@@ -12,108 +16,6 @@ import { seedAddresses, seedOrders, type OrderSeed } from './fixtures'
  * switches between buyer and seller (a reload) finds its orders again. A demo
  * reset (tests) forgets it.
  */
-
-/** 1 待修改运费, 2 待支付, 3 待发货, 4 待收货, 5 退款申请, 6 已完成, 7 已取消, 8 已退款 */
-export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
-
-export interface DemoAddress {
-  id: number
-  user_id: number
-  username: string
-  mobile: string
-  /** province, city and district names joined by "/" */
-  city: string
-  address: string
-  /** "1" default, "2" not */
-  isdefault: '1' | '2'
-}
-
-export interface DemoOrderLine {
-  id: number
-  goods_id: number
-  goodsname: string
-  goodsimage: string
-  specname: string
-  /** unit price, two decimals */
-  price: string
-  num: number
-  /** price × num, two decimals */
-  total: string
-  goods_unit: string
-}
-
-export interface DemoOrder {
-  id: number
-  order_sn: string
-  status: OrderStatus
-  /** the buyer */
-  user_id: number
-  shop_id: number
-  shop_user_id: number
-  user_address_id: number
-  receive_name: string
-  receive_mobile: string
-  receive_city: string
-  receive_address: string
-  note: string
-  goods_price: string
-  freight_price: string
-  other_price: string
-  total: string
-  /** unix seconds */
-  createtime: number
-  paytime: number
-  paytype: string
-  senddaynum: number
-  logistics_name: string
-  logistics_code: string
-  logistics_mobile: string
-  is_comment: 0 | 1
-  /** the live room of a direct buy */
-  shoplive_id: string
-  lines: DemoOrderLine[]
-}
-
-export interface DemoComment {
-  id: number
-  order_id: number
-  goods_id: number
-  user_id: number
-  stars: number
-  comment: string
-  /** server paths, in the buyer's order */
-  images: string[]
-  goods_name: string
-  goods_num: number
-  /** unix seconds */
-  createtime: number
-}
-
-/** A comment of a goods item as the goods pages show it. */
-export interface Comment {
-  id: number
-  goods_id: number
-  order_id: number
-  user_id: number
-  user_nickname: string
-  user_avatar: string
-  stars: number
-  comment: string
-  images: string[]
-  goods_name: string
-  goods_num: number
-  createtime: number
-}
-
-/** What the payment provider was handed for one payment. */
-export interface DemoPayRecord {
-  pay_no: string
-  user_id: number
-  order_ids: number[]
-  paytype: '1' | '2'
-  amount: string
-  createtime: number
-}
 
 interface OrderBook {
   addresses: DemoAddress[]
@@ -126,8 +28,6 @@ interface OrderBook {
   nextCommentId: number
   nextPayNo: number
 }
-
-const PERSIST_KEY = 'tv-demo:orders'
 
 export const book: OrderBook = emptyBook()
 
@@ -147,50 +47,25 @@ function emptyBook(): OrderBook {
 
 export const now = (): number => Math.floor(Date.now() / 1000)
 
-function session(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage
-  } catch {
-    return null
-  }
-}
+const kept = persistedArea('orders', {
+  seed() {
+    Object.assign(book, emptyBook())
+    book.addresses = seedAddresses()
+    book.nextAddressId = Math.max(book.nextAddressId, ...book.addresses.map((a) => a.id + 1))
+    for (const seed of seedOrders()) seedOrder(seed)
+  },
+  snapshot: () => book,
+  restore(stored) {
+    const b = stored as Partial<OrderBook> | null
+    if (!b || !Array.isArray(b.orders) || !Array.isArray(b.addresses)) return
+    Object.assign(book, emptyBook(), b)
+  },
+})
 
 /** Keeps the book for the rest of this tab's life (demo only). */
 export function saveBook(): void {
-  try {
-    session()?.setItem(PERSIST_KEY, JSON.stringify(book))
-  } catch {
-    /* storage full or refused: the book lives in memory only */
-  }
+  kept.save()
 }
-
-function restoreBook(): boolean {
-  const raw = session()?.getItem(PERSIST_KEY)
-  if (!raw) return false
-  try {
-    const stored = JSON.parse(raw) as Partial<OrderBook>
-    if (!Array.isArray(stored.orders) || !Array.isArray(stored.addresses)) return false
-    Object.assign(book, emptyBook(), stored)
-    return true
-  } catch {
-    return false
-  }
-}
-
-let booted = false
-onReset(() => {
-  // a page load keeps this tab's book; a demo reset (tests) starts again from the fixtures
-  if (!booted && restoreBook()) {
-    booted = true
-    return
-  }
-  if (booted) session()?.removeItem(PERSIST_KEY)
-  booted = true
-  Object.assign(book, emptyBook())
-  book.addresses = seedAddresses()
-  book.nextAddressId = Math.max(book.nextAddressId, ...book.addresses.map((a) => a.id + 1))
-  for (const seed of seedOrders()) seedOrder(seed)
-})
 
 // ---- addresses ----------------------------------------------------------------------------------
 
@@ -305,18 +180,17 @@ function lineOf(input: LineInput): DemoOrderLine {
     goodsname: input.name || input.goods.title,
     goodsimage: input.image || firstImage(input.goods.images),
     specname: input.specname,
-    price: formatFen(parseFen(input.price)),
+    price: yuanText(toFen(input.price)),
     num: input.num,
-    total: formatFen(multiplyFen(input.price, input.num)),
+    total: yuanText(toFen(input.price) * input.num),
     goods_unit: input.goods.unit,
   }
 }
 
 /** Puts the order's amounts together again: goods + freight + extra fee. */
 export function recomputeTotal(o: DemoOrder): void {
-  const goods = sumFen(...o.lines.map((l) => parseFen(l.total)))
-  o.goods_price = formatFen(goods)
-  o.total = formatFen(sumFen(goods, parseFen(o.freight_price), parseFen(o.other_price)))
+  o.goods_price = addYuan(...o.lines.map((l) => l.total))
+  o.total = addYuan(o.goods_price, o.freight_price, o.other_price)
 }
 
 /**
@@ -404,7 +278,7 @@ export function issuePayRecord(userId: number, orders: DemoOrder[], paytype: '1'
     user_id: userId,
     order_ids: orders.map((o) => o.id),
     paytype,
-    amount: formatFen(sumFen(...orders.map((o) => parseFen(o.total)))),
+    amount: addYuan(...orders.map((o) => o.total)),
     createtime: now(),
   }
   // a newer pay record of the same orders replaces the older ones

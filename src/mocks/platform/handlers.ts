@@ -1,6 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { api, fail, ok, requireUser } from '../core'
-import { settings } from '@/config/settings'
+
+/** the live engine's app id of this deployment, else a demo one */
+const LIVE_SDKAPPID =
+  Number((import.meta.env as Record<string, string | undefined>).VITE_LIVE_SDKAPPID) || 1400000000
 
 function hash(s: string): number {
   let h = 2166136261
@@ -46,7 +49,7 @@ export default [
     const asked = r.form.userid ?? String(r.user.id)
     if (asked !== String(r.user.id)) return fail('只能获取本人的直播签名')
     return ok({
-      sdkAppID: settings.liveSdkAppId || 1400000000,
+      sdkAppID: LIVE_SDKAPPID,
       userSig: `demo-live-sig-${r.user.id}-${Math.random().toString(36).slice(2, 10)}`,
       userID: String(r.user.id),
     })
