@@ -90,6 +90,26 @@ describe('image-uploader', () => {
     expect(u.props('modelValue')).toBe('/uploads/2026/a.png,/uploads/2026/b.png,/uploads/2026/c.png')
   })
 
+  it('with replace, a new selection takes the place of the pictures the field came with', async () => {
+    endpoint()
+    const u = uploader({
+      maxCount: 3,
+      replace: true,
+      modelValue: '/uploads/old1.png,/uploads/old2.png,/uploads/old3.png',
+    })
+    expect(u.findAll('.van-uploader__preview')).toHaveLength(3)
+    fakes.media.pickImages('a.png', 'b.png')
+    await pick(u)
+    expect(u.findAll('.van-uploader__preview')).toHaveLength(2)
+    await waitDone(u)
+    expect(u.props('modelValue')).toBe('/uploads/2026/a.png,/uploads/2026/b.png')
+    // pictures picked here stay when more are picked
+    fakes.media.pickImages('c.png')
+    await pick(u)
+    await waitDone(u)
+    expect(u.props('modelValue')).toBe('/uploads/2026/a.png,/uploads/2026/b.png,/uploads/2026/c.png')
+  })
+
   it('a single-picture field holds one path', async () => {
     endpoint()
     const u = uploader()
