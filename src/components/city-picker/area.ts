@@ -3,6 +3,9 @@ import { areaList } from '@vant/area-data'
 /** The app's home province (Xinjiang); `showXJ` limits the picker to it. */
 export const HOME_PROVINCE_CODE = '650000'
 
+/** The district of the home province at which the region pickers of the forms open (天山区, 乌鲁木齐市). */
+export const HOME_DISTRICT_CODE = '650102'
+
 export interface AreaTable {
   province_list: Record<string, string>
   city_list: Record<string, string>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CityPicker from './city-picker.vue'
-import { areaTable, regionText, type CityPick } from './area'
+import { areaTable, HOME_DISTRICT_CODE, HOME_PROVINCE_CODE, regionText, type CityPick } from './area'
 
 async function open(props: Record<string, unknown>) {
   const w = mount(CityPicker, { props: { visible: false, ...props }, attachTo: document.body })
@@ -28,6 +28,9 @@ describe('city-picker', () => {
     expect(t.province_list['650000']).toBe('新疆维吾尔自治区')
     expect(t.county_list['650102']).toBe('天山区')
     expect(t.county_list['110101']).toBe('东城区')
+    // the forms' home district lies in the home province
+    expect(areaTable(true).county_list[HOME_DISTRICT_CODE]).toBeTruthy()
+    expect(HOME_DISTRICT_CODE.slice(0, 2)).toBe(HOME_PROVINCE_CODE.slice(0, 2))
   })
 
   it.each([

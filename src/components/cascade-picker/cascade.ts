@@ -1,0 +1,31 @@
+import { isOk, messageOf, type ResponseEnvelope } from '@/http'
+
+/** One row of a cascade column: its id (the parent id of the next column) and its name. */
+export interface CascadeRow {
+  id: string | number
+  name: string
+}
+
+/**
+ * Loads the rows of one column: the children of `pid` (the root id for the first
+ * column), `level` being the column's position (0 first). A rejection counts as a
+ * failed load: that column and every one after it stay empty.
+ */
+export type CascadeLoader<T extends CascadeRow = CascadeRow> = (pid: string, level: number) => Promise<T[]>
+
+/**
+ * A column loader over a category member that answers `data` = a list of rows for
+ * {`pid`}: a refusal or a request that fails rejects, anything but a list reads as
+ * no rows. `extra` adds fields to every request (e.g. {type: "1"}).
+ */
+export function categoryLoader<T extends CascadeRow>(
+  member: (params: { pid: string }) => Promise<ResponseEnvelope<T[] | null | undefined>>,
+  extra: Record<string, string> = {},
+): CascadeLoader<T> {
+  return async (pid) => {
+    const reply = await member({ ...extra, pid })
+    const msg = messageOf(reply)
+    if (!isOk(reply)) throw new Error(msg)
+    return Array.isArray(reply.data) ? reply.data : []
+  }
+}
