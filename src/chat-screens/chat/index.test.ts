@@ -236,3 +236,180 @@ describe('chat screen: links in messages', () => {
     expect(top.options).toEqual({ url: 'https://example.com/a?b=1' })
   })
 })
+
+describe('chat screen: multiple select and forwarding', () => {
+  const checks = (w: { findAll(s: string): Array<{ trigger(e: string): Promise<void> }> }) =>
+    w.findAll('[data-test="message"]')
+  const pickTarget = async (id: string) => {
+    document.querySelector<HTMLElement>(`[data-test="forward-target"][data-id="${id}"]`)!.click()
+    await settle(4)
+  }
+
+  it('the bar switches the mode: the forward bar stands in for the input, and back', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    expect(wrapper.find('[data-test="forward-bar"]').exists()).toBe(false)
+    await wrapper.find('[data-test="toggle-multiple-select"]').trigger('click')
+    expect(wrapper.find('[data-test="forward-bar"]').text()).toContain('逐条转发')
+    expect(wrapper.find('[data-test="forward-bar"]').text()).toContain('合并转发')
+    expect(wrapper.find('[data-test="message-input"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="message-check"]')).toHaveLength(3)
+    await wrapper.find('[data-test="toggle-multiple-select"]').trigger('click')
+    expect(wrapper.find('[data-test="forward-bar"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="message-input"]').exists()).toBe(true)
+  })
+
+  it('forwards the selected messages one by one, in list order, to the picked conversation', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    await wrapper.find('[data-test="toggle-multiple-select"]').trigger('click')
+    const rows = checks(wrapper)
+    // selected out of order; the first tap on the third is undone
+    await rows[2].trigger('click')
+    await rows[0].trigger('click')
+    await rows[1].trigger('click')
+    await rows[1].trigger('click')
+    await wrapper.find('[data-test="forward-one-by-one"]').trigger('click')
+    await settle()
+    await pickTarget('C2C1003')
+    expect(fakes.chat.calls.filter((c) => c.op === 'forward').map((c) => c.arg)).toEqual([
+      { to: '1003', ID: 'seed-1' },
+      { to: '1003', ID: 'seed-3' },
+    ])
+    expect(fakes.ui.lastToast()).toBe('转发成功')
+    // the mode ends, and the partner's thread holds the two copies
+    expect(wrapper.find('[data-test="forward-bar"]').exists()).toBe(false)
+    const page = await fakes.chat.impl.getMessageList({ conversationID: 'C2C1003' })
+    expect(page.messageList.slice(-2).map((m) => [m.flow, m.payload])).toEqual([
+      ['out', { text: '您好，欢迎光临天山果园！' }],
+      ['out', { text: '有的，今天刚摘的，可以直接下单。' }],
+    ])
+  })
+
+  it('forwards them merged as one chat record, shown as a record where it lands', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    await wrapper.find('[data-test="toggle-multiple-select"]').trigger('click')
+    for (const r of checks(wrapper).slice(0, 2)) await r.trigger('click')
+    await wrapper.find('[data-test="forward-merged"]').trigger('click')
+    await settle()
+    // to the conversation on screen: the record appears at the end of the list
+    await pickTarget('C2C1002')
+    expect(fakes.chat.calls.filter((c) => c.op === 'forward').map((c) => c.arg)).toEqual([
+      { to: '1002', merged: ['seed-1', 'seed-2'], title: '天山果园和阿依古丽的聊天记录' },
+    ])
+    const record = wrapper.findAll('[data-test="message-record"]')
+    expect(record).toHaveLength(1)
+    expect(record[0].text()).toContain('天山果园: 您好，欢迎光临天山果园！')
+    expect(record[0].text()).toContain('阿依古丽: 阿克苏苹果还有货吗？')
+  })
+
+  it('nothing selected: a hint and no picker; a failed forward keeps the mode and says so', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    await wrapper.find('[data-test="toggle-multiple-select"]').trigger('click')
+    await wrapper.find('[data-test="forward-merged"]').trigger('click')
+    await settle()
+    expect(fakes.ui.lastToast()).toBe('请选择消息')
+    expect(document.querySelector('[data-test="forward-target"]')).toBeNull()
+
+    await checks(wrapper)[0].trigger('click')
+    fakes.chat.failNext('forward')
+    await wrapper.find('[data-test="forward-one-by-one"]').trigger('click')
+    await settle()
+    await pickTarget('C2C1003')
+    expect(fakes.ui.lastToast()).toBe('转发失败')
+    expect(wrapper.find('[data-test="forward-bar"]').exists()).toBe(true)
+  })
+})
+
+describe('chat screen: message actions', () => {
+  const actionNames = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].map((el) => el.textContent!.trim())
+  const chooseAction = async (name: string) => {
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')]
+      .find((el) => el.textContent!.includes(name))!
+      .click()
+    await settle()
+  }
+  const input = (w: { find(s: string): { element: Element } }) =>
+    (w.find('[data-test="message-input"]').element as HTMLTextAreaElement).value
+
+  it('"重新编辑" of an own text puts it back into the input; others offer only "多选"', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    const bubbles = wrapper.findAll('[data-test="message-text"]')
+    await bubbles[0].trigger('contextmenu')
+    await settle()
+    expect(actionNames()).toEqual(['多选'])
+    await chooseAction('取消')
+
+    await bubbles[1].trigger('contextmenu')
+    await settle()
+    expect(actionNames()).toEqual(['重新编辑', '多选'])
+    await chooseAction('重新编辑')
+    expect(input(wrapper)).toBe('阿克苏苹果还有货吗？')
+  })
+
+  it('a long press opens the actions, and "多选" starts the mode with that message selected', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+      const bubble = wrapper.findAll('[data-test="message-text"]')[2]
+      await bubble.trigger('touchstart')
+      await vi.advanceTimersByTimeAsync(300)
+      await bubble.trigger('touchend')
+      await vi.advanceTimersByTimeAsync(300)
+      expect(actionNames()).toEqual([])
+      await bubble.trigger('touchstart')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(actionNames()).toEqual(['多选'])
+      await chooseAction('多选')
+      await settle()
+      expect(wrapper.find('[data-test="forward-bar"]').exists()).toBe(true)
+      expect(wrapper.findAll('[data-test="message-check"]').map((c) => c.attributes('aria-checked'))).toEqual(
+        ['false', 'false', 'true'],
+      )
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('chat screen: read receipts follow the setting', () => {
+  const lastSent = async (partner: string) =>
+    (await fakes.chat.impl.getMessageList({ conversationID: 'C2C' + partner })).messageList.at(-1)
+
+  beforeEach(() => {
+    chatKit.display.readReceipt = true
+  })
+
+  it('on: sends ask for a receipt, and an own message turns from 未读 to 已读 when the partner reads', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1003' })
+    await wrapper.find('[data-test="message-input"]').setValue('两吨什么价？')
+    await wrapper.find('[data-test="send"]').trigger('click')
+    await settle()
+    expect(await lastSent('1003')).toMatchObject({ payload: { text: '两吨什么价？' }, needReadReceipt: true })
+    const state = () => wrapper.findAll('[data-test="read-state"]').map((s) => s.text())
+    expect(state()).toEqual(['未读'])
+    fakes.chat.readByPeer('1003')
+    await settle()
+    expect(state()).toEqual(['已读'])
+    // a received message that asks for a receipt gets one
+    const m = fakes.chat.deliver('1003', '一吨八千', undefined, { needReadReceipt: true })!
+    await settle()
+    expect(fakes.chat.calls.filter((c) => c.op === 'readReceipt').map((c) => c.arg)).toEqual([[m.ID]])
+    // switched off: no read state is shown any more
+    chatKit.display.readReceipt = false
+    await settle()
+    expect(state()).toEqual([])
+  })
+
+  it('off: sends ask for none and received messages are not acknowledged', async () => {
+    chatKit.display.readReceipt = false
+    const { wrapper } = await openChat({ conversationID: 'C2C1003' })
+    await wrapper.find('[data-test="message-input"]').setValue('好的')
+    await wrapper.find('[data-test="send"]').trigger('click')
+    await settle()
+    expect(await lastSent('1003')).toMatchObject({ payload: { text: '好的' }, needReadReceipt: false })
+    expect(wrapper.find('[data-test="read-state"]').exists()).toBe(false)
+    fakes.chat.deliver('1003', '收到', undefined, { needReadReceipt: true })
+    await settle()
+    expect(fakes.chat.calls.some((c) => c.op === 'readReceipt')).toBe(false)
+  })
+})

@@ -1,12 +1,14 @@
 // The chat screens' layer over the platform chat service: the shared chat state
 // (conversation list, the conversation on screen, messages loaded so far, the
 // display settings) and the calls the screens make.
-import { reactive } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { settings } from '@/config/settings'
 import { chatSlot } from '@/platform/chat'
 import {
+  MERGED_MESSAGE,
   partnerOf,
   type ChatConversation,
+  type ChatMergedPayload,
   type ChatMessage,
   type ChatProfile,
   type Off,
@@ -32,10 +34,14 @@ export const chatKit = reactive({
   /** messages loaded so far, by conversation (the chat-record search looks through them) */
   loaded: {} as Record<string, KitMessage[]>,
   display: {
+    /** own messages ask for read receipts and show whether they were read; received ones are acknowledged */
     readReceipt: true,
+    /** conversation partners' online state is followed and shown */
     onlineStatus: true,
     language: 'zh' as TranslationLanguage,
   },
+  /** online state of conversation partners, by user id (while followed) */
+  online: {} as Record<string, boolean>,
   /** translations cached by the kit (none exist for this app's texts) */
   translations: {} as Record<string, string>,
 })
@@ -122,7 +128,7 @@ export function rememberMessages(conversationID: string, messages: KitMessage[])
 }
 
 export async function sendText(to: string, text: string): Promise<KitMessage> {
-  return svc().sendTextMessage({ to, text })
+  return svc().sendTextMessage({ to, text, needReadReceipt: chatKit.display.readReceipt })
 }
 
 export async function markRead(conversationID: string): Promise<void> {
@@ -139,8 +145,22 @@ export const getFriendList = () => svc().getFriendList()
 /** Text of a message for lists and bubbles. */
 export function messageText(m: Pick<KitMessage, 'type' | 'payload'>): string {
   if (m.type === 'TIMTextElem') return String((m.payload as { text?: unknown })?.text ?? '')
+  if (m.type === MERGED_MESSAGE) return '[聊天记录]'
   return '[暂不支持的消息]'
 }
+
+/** The chat record of a merged forward, or null for any other message. */
+export function mergedOf(m: Pick<KitMessage, 'type' | 'payload'>): ChatMergedPayload | null {
+  if (m.type !== MERGED_MESSAGE) return null
+  const p = (m.payload ?? {}) as Partial<ChatMergedPayload>
+  return {
+    title: String(p.title ?? ''),
+    abstractList: Array.isArray(p.abstractList) ? p.abstractList.map(String) : [],
+    compatibleText: String(p.compatibleText ?? ''),
+  }
+}
+
+export const isTextMessage = (m: Pick<KitMessage, 'type'>) => m.type === 'TIMTextElem'
 
 // own sends raise no event of the service: the screens tell each other
 const sentListeners = new Set<(m: KitMessage) => void>()
@@ -156,8 +176,142 @@ export async function sendToConversation(conversationID: string, text: string): 
   const to = partnerOf(conversationID)
   if (!to || !text) return null
   const m = await sendText(to, text)
-  for (const cb of [...sentListeners]) cb(m)
+  tellSent(m)
   return m
+}
+
+function tellSent(m: KitMessage) {
+  for (const cb of [...sentListeners]) cb(m)
+}
+
+export type ForwardMode = 'oneByOne' | 'merged'
+
+/**
+ * Forwards messages to the partner of `conversationID`: one by one (in the
+ * given order, stopping at the first failure) or as one chat record.
+ */
+export async function forwardToConversation(
+  conversationID: string,
+  messages: KitMessage[],
+  mode: ForwardMode,
+): Promise<KitMessage[]> {
+  const to = partnerOf(conversationID)
+  if (!to || !messages.length) return []
+  if (mode === 'merged') {
+    const m = await svc().sendMergedMessage({
+      to,
+      messages,
+      title: mergedTitle(messages),
+      abstractList: messages.map((x) => `${x.nick || x.from}: ${messageText(x)}`),
+      compatibleText: '请升级IMSDK到v2.10.1或更高版本查看此消息',
+    })
+    tellSent(m)
+    return [m]
+  }
+  const sent: KitMessage[] = []
+  for (const x of messages) {
+    const m = await svc().forwardMessage({ to, message: x })
+    tellSent(m)
+    sent.push(m)
+  }
+  return sent
+}
+
+function mergedTitle(messages: KitMessage[]): string {
+  const names: string[] = []
+  for (const m of messages) {
+    const n = m.nick || m.from
+    if (n && !names.includes(n)) names.push(n)
+  }
+  return names.length > 1 ? `${names[0]}和${names[1]}的聊天记录` : `${names[0] ?? ''}的聊天记录`
+}
+
+/** Own messages the partner has read, as the service reports them. */
+export const onPeerRead = (cb: (e: { conversationID: string; messageIDs: string[] }) => void): Off =>
+  svc().onMessageReadByPeer(cb)
+
+/** Acknowledges received messages that asked for a receipt, while read receipts are on. */
+export async function acknowledge(messages: KitMessage[]): Promise<void> {
+  if (!chatKit.display.readReceipt) return
+  const list = messages.filter((m) => m.flow === 'in' && m.needReadReceipt)
+  if (list.length) await svc().sendReadReceipt({ messages: list })
+}
+
+/** Whether an own message shows a read state, and which: null when none is shown. */
+export function readStateOf(m: KitMessage): '已读' | '未读' | null {
+  if (!chatKit.display.readReceipt || m.flow !== 'out' || !m.needReadReceipt || m.status !== 'success')
+    return null
+  return m.peerRead ? '已读' : '未读'
+}
+
+export function setReadReceiptDisplay(on: boolean): void {
+  chatKit.display.readReceipt = on
+}
+
+export function setOnlineStatusDisplay(on: boolean): void {
+  chatKit.display.onlineStatus = on
+  if (!on) chatKit.online = {}
+}
+
+/**
+ * Follows the online state of the conversation partners while the online-status
+ * display is on (subscribing to new partners, dropping the others); ends with
+ * the returned function.
+ */
+export function followOnlineStatus(): Off {
+  const followed = new Set<string>()
+  const offStatus = svc().onUserStatusChange((m) => {
+    if (!chatKit.display.onlineStatus) return
+    for (const [id, on] of Object.entries(m)) if (followed.has(id)) chatKit.online[id] = on
+  })
+  // a new sign-in starts the subscriptions over
+  const signIns = ref(0)
+  const offReady = svc().onReadyChange((ready) => {
+    followed.clear()
+    chatKit.online = {}
+    if (ready) signIns.value++
+  })
+  const partners = () =>
+    chatKit.display.onlineStatus ? chatKit.conversations.map((c) => c.partner.userID).filter(Boolean) : []
+  const stop = watch(
+    () => `${signIns.value}|${partners().join(',')}`,
+    async () => {
+      const ids = partners()
+      const drop = [...followed].filter((id) => !ids.includes(id))
+      const add = ids.filter((id) => !followed.has(id))
+      for (const id of drop) {
+        followed.delete(id)
+        delete chatKit.online[id]
+      }
+      if (drop.length)
+        void svc()
+          .unsubscribeUserStatus({ userIDList: drop })
+          .catch(() => {})
+      if (!add.length || !svc().isReady()) return
+      add.forEach((id) => followed.add(id))
+      try {
+        await svc().subscribeUserStatus({ userIDList: add })
+        const status = await svc().getUserStatus({ userIDList: add })
+        if (!chatKit.display.onlineStatus) return
+        for (const id of add) if (followed.has(id) && id in status) chatKit.online[id] = status[id]
+      } catch (e) {
+        add.forEach((id) => followed.delete(id))
+        console.error('online status failed', errorText(e))
+      }
+    },
+    { immediate: true },
+  )
+  return () => {
+    stop()
+    offStatus()
+    offReady()
+    const ids = [...followed]
+    followed.clear()
+    if (ids.length)
+      void svc()
+        .unsubscribeUserStatus({ userIDList: ids })
+        .catch(() => {})
+  }
 }
 
 /** An error's code and message for the console (nothing else of it, never a signature). */

@@ -10,6 +10,7 @@ import { tabBarState } from '@/platform/ui'
 import { localCache } from '@/http/cache'
 import { useUserStore } from '@/stores/user'
 import { openPage, settle } from '@/test/page'
+import { chatKit, setOnlineStatusDisplay } from '@/chat-screens/kit/service'
 import ChatTab from './chat.vue'
 
 const ROUTE = 'pages/chat/chat'
@@ -194,5 +195,41 @@ describe('chat tab: entries and rows', () => {
     expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
     expect(fakes.ui.lastToast()).toBe('签名服务繁忙')
     expect(fakes.ui.state.loading).toBe(false)
+  })
+})
+
+describe('chat tab: partners online', () => {
+  const dots = (w: { element: Element }) =>
+    Object.fromEntries(
+      [...w.element.querySelectorAll<HTMLElement>('[data-test="conversation-row"]')].map((r) => [
+        r.dataset.id,
+        r.querySelector<HTMLElement>('[data-test="online-status"]')?.dataset.online ?? 'none',
+      ]),
+    )
+
+  beforeEach(() => {
+    chatKit.display.onlineStatus = true
+  })
+
+  it('shows who is online and follows changes while the display is on', async () => {
+    signInAs('buyer')
+    const { wrapper } = await openTab()
+    expect(dots(wrapper)).toEqual({ C2C1003: 'false', C2C1002: 'true' })
+    fakes.chat.setOnline('1003', true)
+    fakes.chat.setOnline('1002', false)
+    await settle()
+    expect(dots(wrapper)).toEqual({ C2C1003: 'true', C2C1002: 'false' })
+
+    // off: no state shown, the subscriptions end, and later changes are not shown
+    setOnlineStatusDisplay(false)
+    await settle()
+    expect(dots(wrapper)).toEqual({ C2C1003: 'none', C2C1002: 'none' })
+    const dropped = fakes.chat.calls
+      .filter((c) => c.op === 'unsubscribeUserStatus')
+      .flatMap((c) => c.arg as string[])
+    expect([...new Set(dropped)].sort()).toEqual(['1002', '1003'])
+    fakes.chat.setOnline('1002', true)
+    await settle()
+    expect(dots(wrapper)).toEqual({ C2C1003: 'none', C2C1002: 'none' })
   })
 })

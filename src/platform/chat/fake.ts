@@ -1,4 +1,5 @@
 import {
+  MERGED_MESSAGE,
   conversationIdOf,
   emitter,
   partnerOf,
@@ -16,12 +17,19 @@ interface StoredMessage {
   /** unix seconds */
   time: number
   text: string
+  /** 'TIMTextElem' unless forwarded as a chat record */
+  type?: string
+  payload?: Record<string, unknown>
+  needReadReceipt?: boolean
+  peerRead?: boolean
 }
 
 export interface FakeChatSeed {
   users: ChatProfile[]
   /** `ago` in seconds before now */
   messages: Array<{ from: string; to: string; text: string; ago: number; unread?: boolean }>
+  /** users online at the start */
+  online?: string[]
 }
 
 /** Demo conversations between the demo backend's users. */
@@ -39,9 +47,11 @@ export const DEMO_CHAT_SEED: FakeChatSeed = {
     { from: '1003', to: '1001', text: '批发价可以再商量。', ago: 1700, unread: true },
     { from: '1003', to: '1002', text: '合作社这周可以供应两吨葡萄。', ago: 5 * 86400 },
   ],
+  online: ['1002'],
 }
 
-export type FakeChatOp = 'login' | 'send' | 'getConversationList' | 'getMessageList' | 'getUserProfile'
+export type FakeChatOp =
+  'login' | 'send' | 'forward' | 'getConversationList' | 'getMessageList' | 'getUserProfile'
 
 export interface FakeChatOptions {
   seed?: FakeChatSeed
@@ -64,7 +74,12 @@ export function createFakeChat(options: FakeChatOptions = {}) {
   const failures = new Map<FakeChatOp, ChatError[]>()
   const calls: Array<{ op: string; arg?: unknown }> = []
   const state = { userID: '', ready: false, seq: 0 }
+  /** users online; status changes are told only for subscribed users */
+  const online = new Set<string>()
+  const subscribed = new Set<string>()
   const ev = {
+    peerRead: emitter<{ conversationID: string; messageIDs: string[] }>(),
+    status: emitter<Record<string, boolean>>(),
     total: emitter<number>(),
     list: emitter<ChatConversation[]>(),
     received: emitter<ChatMessage[]>(),
@@ -77,6 +92,9 @@ export function createFakeChat(options: FakeChatOptions = {}) {
     profiles.clear()
     messages.length = 0
     unread.clear()
+    online.clear()
+    subscribed.clear()
+    for (const id of s.online ?? []) online.add(id)
     for (const u of s.users) profiles.set(u.userID, { allowType: 'AllowAny', ...u })
     const t = now()
     for (const m of s.messages) {
@@ -115,11 +133,13 @@ export function createFakeChat(options: FakeChatOptions = {}) {
       to: m.to,
       flow: m.from === owner ? 'out' : 'in',
       time: m.time,
-      type: 'TIMTextElem',
-      payload: { text: m.text },
+      type: m.type ?? 'TIMTextElem',
+      payload: m.payload ?? { text: m.text },
       status: 'success',
       nick: p.nick,
       avatar: p.avatar,
+      needReadReceipt: !!m.needReadReceipt,
+      peerRead: !!m.peerRead,
     }
   }
 
@@ -144,8 +164,8 @@ export function createFakeChat(options: FakeChatOptions = {}) {
         type: 'C2C' as const,
         unreadCount: unread.get(`${owner}|${partner}`) ?? 0,
         lastMessage: {
-          type: 'TIMTextElem',
-          payload: { text: m.text },
+          type: m.type ?? 'TIMTextElem',
+          payload: m.payload ?? { text: m.text },
           messageForShow: m.text,
           lastTime: m.time,
           fromAccount: m.from,
@@ -177,16 +197,36 @@ export function createFakeChat(options: FakeChatOptions = {}) {
     ev.list.emit([])
   }
 
-  function store(from: string, to: string, text: string): StoredMessage {
-    const m = {
+  function store(from: string, to: string, text: string, extra: Partial<StoredMessage> = {}): StoredMessage {
+    const m: StoredMessage = {
       ID: `msg-${++state.seq}`,
       from,
       to,
       time: Math.max(now(), ...messages.map((x) => x.time)),
       text,
+      ...extra,
     }
     messages.push(m)
     return m
+  }
+
+  /** a message of the signed-in user's threads, as the service knows it */
+  function known(me: string, m: ChatMessage): StoredMessage {
+    const s = messages.find((x) => x.ID === m.ID && (x.from === me || x.to === me))
+    if (!s) throw { code: 2251, message: 'message not found' } satisfies ChatError
+    return s
+  }
+
+  function sent(me: string, to: string, m: StoredMessage): ChatMessage {
+    ev.list.emit(conversations(me))
+    if (options.autoReply) {
+      const { text: reply, delay } = options.autoReply
+      setTimeout(() => {
+        api.readByPeer(to)
+        api.deliver(to, reply, me)
+      }, delay)
+    }
+    return view(m, me)
   }
 
   seed(options.seed ?? DEMO_CHAT_SEED)
@@ -240,19 +280,35 @@ export function createFakeChat(options: FakeChatOptions = {}) {
       }
     },
     onMessageReceived: (cb) => ev.received.on(cb),
-    async sendTextMessage({ to, text }) {
+    async sendTextMessage({ to, text, needReadReceipt }) {
       calls.push({ op: 'send', arg: { to, text } })
       const me = requireReady()
       takeFailure('send')
       if (!to || !String(text ?? '').length)
         throw { code: 2250, message: 'empty message or receiver' } satisfies ChatError
-      const m = store(me, String(to), String(text))
-      ev.list.emit(conversations(me))
-      if (options.autoReply) {
-        const { text: reply, delay } = options.autoReply
-        setTimeout(() => api.deliver(String(to), reply, me), delay)
-      }
-      return view(m, me)
+      const m = store(me, String(to), String(text), needReadReceipt ? { needReadReceipt } : {})
+      return sent(me, String(to), m)
+    },
+    async forwardMessage({ to, message }) {
+      calls.push({ op: 'forward', arg: { to, ID: message.ID } })
+      const me = requireReady()
+      takeFailure('forward')
+      if (!to) throw { code: 2250, message: 'empty receiver' } satisfies ChatError
+      const src = known(me, message)
+      const m = store(me, String(to), src.text, { type: src.type, payload: src.payload })
+      return sent(me, String(to), m)
+    },
+    async sendMergedMessage({ to, messages: list, title, abstractList, compatibleText }) {
+      calls.push({ op: 'forward', arg: { to, merged: list.map((x) => x.ID), title } })
+      const me = requireReady()
+      takeFailure('forward')
+      if (!to || !list.length) throw { code: 2250, message: 'empty message or receiver' } satisfies ChatError
+      list.forEach((x) => known(me, x))
+      const m = store(me, String(to), compatibleText, {
+        type: MERGED_MESSAGE,
+        payload: { title, abstractList: [...abstractList], compatibleText },
+      })
+      return sent(me, String(to), m)
     },
     async setMessageRead({ conversationID }) {
       const me = requireReady()
@@ -263,6 +319,29 @@ export function createFakeChat(options: FakeChatOptions = {}) {
       unread.delete(k)
       announce()
     },
+    async sendReadReceipt({ messages: list }) {
+      const me = requireReady()
+      calls.push({ op: 'readReceipt', arg: list.map((m) => m.ID) })
+      for (const m of list) {
+        const s = messages.find((x) => x.ID === m.ID && x.to === me)
+        if (s?.needReadReceipt) s.peerRead = true
+      }
+    },
+    onMessageReadByPeer: (cb) => ev.peerRead.on(cb),
+    async getUserStatus({ userIDList }) {
+      requireReady()
+      return Object.fromEntries(userIDList.map((id) => [id, online.has(id)]))
+    },
+    async subscribeUserStatus({ userIDList }) {
+      requireReady()
+      calls.push({ op: 'subscribeUserStatus', arg: [...userIDList] })
+      userIDList.forEach((id) => subscribed.add(id))
+    },
+    async unsubscribeUserStatus({ userIDList }) {
+      calls.push({ op: 'unsubscribeUserStatus', arg: [...userIDList] })
+      userIDList.forEach((id) => subscribed.delete(id))
+    },
+    onUserStatusChange: (cb) => ev.status.on(cb),
     async getMyProfile() {
       return { ...profileOf(requireReady()) }
     },
@@ -300,16 +379,40 @@ export function createFakeChat(options: FakeChatOptions = {}) {
      * A message from `from` arrives for `to` (default: the signed-in user):
      * the unread count rises and the received, list and total events fire.
      */
-    deliver(from: string, text: string, to: string = state.userID): ChatMessage | null {
+    deliver(
+      from: string,
+      text: string,
+      to: string = state.userID,
+      extra: { needReadReceipt?: boolean } = {},
+    ): ChatMessage | null {
       if (!to) return null
       if (!profiles.has(from)) profiles.set(from, { userID: from, nick: `用户${from}`, avatar: '' })
-      const m = store(from, to, text)
+      const m = store(from, to, text, extra.needReadReceipt ? { needReadReceipt: true } : {})
       bumpUnread(to, from)
       if (!state.ready || to !== state.userID) return null
       const v = view(m, to)
       ev.received.emit([v])
       announce()
       return v
+    },
+    /** `partner` reads the signed-in user's messages: those that asked for a receipt turn read */
+    readByPeer(partner: string) {
+      const me = state.userID
+      const ids: string[] = []
+      for (const m of messages)
+        if (m.from === me && m.to === partner && m.needReadReceipt && !m.peerRead) {
+          m.peerRead = true
+          ids.push(m.ID)
+        }
+      if (ids.length && state.ready)
+        ev.peerRead.emit({ conversationID: conversationIdOf(partner), messageIDs: ids })
+      return ids
+    },
+    /** `id` comes online or goes offline (told to subscribers) */
+    setOnline(id: string, on: boolean) {
+      if (on) online.add(id)
+      else online.delete(id)
+      if (state.ready && subscribed.has(id)) ev.status.emit({ [id]: on })
     },
     /** the next calls of `op` fail with these errors */
     failNext(op: FakeChatOp, error: ChatError = { code: 6017, message: 'network error' }, times = 1) {
@@ -326,7 +429,14 @@ export function createFakeChat(options: FakeChatOptions = {}) {
     },
     listenerCount(): number {
       return (
-        ev.total.size + ev.list.size + ev.received.size + ev.profile.size + ev.ready.size + ev.kicked.size
+        ev.total.size +
+        ev.list.size +
+        ev.received.size +
+        ev.profile.size +
+        ev.ready.size +
+        ev.kicked.size +
+        ev.peerRead.size +
+        ev.status.size
       )
     },
     /** back to the seed, signed out; listeners stay subscribed and hear nothing of it */

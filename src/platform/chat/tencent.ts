@@ -1,5 +1,6 @@
 import type { ChatSDK, Conversation, Friend, Message, Profile } from '@tencentcloud/chat'
 import {
+  MERGED_MESSAGE,
   emitter,
   partnerOf,
   type ChatAllowType,
@@ -57,8 +58,21 @@ function mapMessage(m: Message): ChatMessage {
     status: m.status === 'fail' ? 'fail' : m.status === 'unSend' ? 'unSend' : 'success',
     nick: m.nick ?? '',
     avatar: m.avatar ?? '',
+    needReadReceipt: !!m.needReadReceipt,
+    peerRead: !!m.isPeerRead || Number((m.readReceiptInfo as { readCount?: unknown })?.readCount) > 0,
   }
 }
+
+interface SdkUserStatus {
+  userID: string
+  statusType: number
+}
+
+/** the SDK's TYPES.USER_STATUS_ONLINE */
+const USER_STATUS_ONLINE = 1
+
+const statusMap = (list: SdkUserStatus[] | undefined): Record<string, boolean> =>
+  Object.fromEntries((list ?? []).map((u) => [u.userID, u.statusType === USER_STATUS_ONLINE]))
 
 function mapConversation(c: Conversation): ChatConversation {
   const partner = partnerOf(c.conversationID) ?? ''
@@ -102,7 +116,11 @@ export function createTencentChat(defaultAppId: number): ChatService {
   let ready = false
   let userID = ''
   let pendingLogin: Promise<void> | null = null
+  /** the SDK's own message objects, by id: forwarding and receipts need them */
+  const raw = new Map<string, Message>()
   const ev = {
+    peerRead: emitter<{ conversationID: string; messageIDs: string[] }>(),
+    status: emitter<Record<string, boolean>>(),
     total: emitter<number>(),
     list: emitter<ChatConversation[]>(),
     received: emitter<ChatMessage[]>(),
@@ -144,9 +162,25 @@ export function createTencentChat(defaultAppId: number): ChatService {
       ev.list.emit(onlyC2C(e.data ?? []).map(mapConversation)),
     )
     c.on(S.EVENT.MESSAGE_RECEIVED, (e: { data: Message[] }) => {
-      const list = (e.data ?? []).filter((m) => partnerOf(m.conversationID) !== null).map(mapMessage)
+      const list = (e.data ?? []).filter((m) => partnerOf(m.conversationID) !== null).map(keep)
       if (list.length) ev.received.emit(list)
     })
+    const readByPeer = (list: Array<{ conversationID?: string; ID?: string; messageID?: string }>) => {
+      const byConversation = new Map<string, string[]>()
+      for (const m of list ?? []) {
+        const id = m.ID ?? m.messageID
+        if (!m.conversationID || !id || partnerOf(m.conversationID) === null) continue
+        byConversation.set(m.conversationID, [...(byConversation.get(m.conversationID) ?? []), id])
+      }
+      for (const [conversationID, messageIDs] of byConversation)
+        ev.peerRead.emit({ conversationID, messageIDs })
+    }
+    c.on(S.EVENT.MESSAGE_READ_BY_PEER, (e: { data: Message[] }) => readByPeer(e.data))
+    c.on(
+      S.EVENT.MESSAGE_READ_RECEIPT_RECEIVED,
+      (e: { data: Array<{ conversationID: string; messageID: string }> }) => readByPeer(e.data),
+    )
+    c.on(S.EVENT.USER_STATUS_UPDATED, (e: { data: SdkUserStatus[] }) => ev.status.emit(statusMap(e.data)))
     c.on(S.EVENT.PROFILE_UPDATED, (e: { data: Profile[] }) => {
       const mine = (e.data ?? []).find((p) => p.userID === userID)
       if (mine) ev.profile.emit(mapProfile(mine))
@@ -169,6 +203,22 @@ export function createTencentChat(defaultAppId: number): ChatService {
         resolve()
       })
     })
+  }
+
+  function keep(m: Message): ChatMessage {
+    raw.set(m.ID, m)
+    return mapMessage(m)
+  }
+
+  function rawOf(m: ChatMessage): Message {
+    const r = raw.get(m.ID)
+    if (!r) throw { code: 2251, message: 'message not loaded' } satisfies ChatError
+    return r
+  }
+
+  async function send(c: ChatSDK, msg: Message): Promise<ChatMessage> {
+    const res = await c.sendMessage(msg)
+    return keep((res?.data?.message ?? msg) as Message)
   }
 
   function need(): ChatSDK {
@@ -218,6 +268,7 @@ export function createTencentChat(defaultAppId: number): ChatService {
       userID = ''
       ready = false
       await c.logout().catch(() => {})
+      raw.clear()
       ev.total.emit(0)
       ev.list.emit([])
     },
@@ -236,20 +287,67 @@ export function createTencentChat(defaultAppId: number): ChatService {
         const res = await need().getMessageList({ conversationID, nextReqMessageID })
         const d = res?.data ?? {}
         return {
-          messageList: ((d.messageList ?? []) as Message[]).map(mapMessage),
+          messageList: ((d.messageList ?? []) as Message[]).map(keep),
           nextReqMessageID: d.nextReqMessageID ?? '',
           isCompleted: !!d.isCompleted,
         }
       }),
     onMessageReceived: (cb) => ev.received.on(cb),
-    sendTextMessage: ({ to, text }) =>
+    sendTextMessage: ({ to, text, needReadReceipt }) =>
       call(async () => {
         const c = need()
         const S = await load()
-        const msg = c.createTextMessage({ to, conversationType: S.TYPES.CONV_C2C, payload: { text } })
-        const res = await c.sendMessage(msg)
-        return mapMessage((res?.data?.message ?? msg) as Message)
+        const msg = c.createTextMessage({
+          to,
+          conversationType: S.TYPES.CONV_C2C,
+          payload: { text },
+          needReadReceipt: !!needReadReceipt,
+        })
+        return send(c, msg)
       }),
+    forwardMessage: ({ to, message }) =>
+      call(async () => {
+        const c = need()
+        const S = await load()
+        const msg = c.createForwardMessage({
+          to,
+          conversationType: S.TYPES.CONV_C2C,
+          payload: rawOf(message),
+        })
+        return send(c, msg)
+      }),
+    sendMergedMessage: ({ to, messages, title, abstractList, compatibleText }) =>
+      call(async () => {
+        const c = need()
+        const S = await load()
+        const msg = c.createMergerMessage({
+          to,
+          conversationType: S.TYPES.CONV_C2C,
+          payload: { messageList: messages.map(rawOf), title, abstractList, compatibleText },
+        })
+        const sentMessage = await send(c, msg)
+        return sentMessage.type === MERGED_MESSAGE ? sentMessage : { ...sentMessage, type: MERGED_MESSAGE }
+      }),
+    sendReadReceipt: ({ messages }) =>
+      call(async () => {
+        const list = messages.map((m) => raw.get(m.ID)).filter((m): m is Message => !!m?.needReadReceipt)
+        if (list.length) await need().sendMessageReadReceipt(list)
+      }),
+    onMessageReadByPeer: (cb) => ev.peerRead.on(cb),
+    getUserStatus: ({ userIDList }) =>
+      call(async () => {
+        const res = await need().getUserStatus({ userIDList })
+        return statusMap(res?.data?.successUserList)
+      }),
+    subscribeUserStatus: ({ userIDList }) =>
+      call(async () => {
+        if (userIDList.length) await need().subscribeUserStatus({ userIDList })
+      }),
+    unsubscribeUserStatus: ({ userIDList }) =>
+      call(async () => {
+        if (userIDList.length && chat && ready) await chat.unsubscribeUserStatus({ userIDList })
+      }),
+    onUserStatusChange: (cb) => ev.status.on(cb),
     setMessageRead: ({ conversationID }) =>
       call(async () => {
         await need().setMessageRead({ conversationID })

@@ -29,7 +29,22 @@ export interface ChatMessage {
   status: 'unSend' | 'success' | 'fail'
   nick: string
   avatar: string
+  /** the sender asked for a read receipt */
+  needReadReceipt?: boolean
+  /** own message read by the partner (known only when a receipt was asked for) */
+  peerRead?: boolean
 }
+
+/** Payload of a merged forward ('TIMRelayElem'): a chat record of several messages. */
+export interface ChatMergedPayload {
+  title: string
+  /** one line per message: "sender: text" */
+  abstractList: string[]
+  /** shown by clients that cannot show a chat record */
+  compatibleText: string
+}
+
+export const MERGED_MESSAGE = 'TIMRelayElem'
 
 export interface ChatLastMessage {
   type: string
@@ -97,8 +112,29 @@ export interface ChatService {
   getMessageList(o: { conversationID: string; nextReqMessageID?: string }): Promise<MessagePage>
   /** messages from others (own sends raise no event) */
   onMessageReceived(cb: (messages: ChatMessage[]) => void): Off
-  sendTextMessage(o: { to: string; text: string }): Promise<ChatMessage>
+  /** `needReadReceipt`: ask the partner for a read receipt */
+  sendTextMessage(o: { to: string; text: string; needReadReceipt?: boolean }): Promise<ChatMessage>
+  /** sends a copy of a loaded message to `to` (one-by-one forward) */
+  forwardMessage(o: { to: string; message: ChatMessage }): Promise<ChatMessage>
+  /** sends loaded messages to `to` as one chat record (merged forward) */
+  sendMergedMessage(o: {
+    to: string
+    messages: ChatMessage[]
+    title: string
+    abstractList: string[]
+    compatibleText: string
+  }): Promise<ChatMessage>
   setMessageRead(o: { conversationID: string }): Promise<void>
+  /** tells the senders of these received messages that they were read (those that asked) */
+  sendReadReceipt(o: { messages: ChatMessage[] }): Promise<void>
+  /** ids of own messages the partner has read */
+  onMessageReadByPeer(cb: (e: { conversationID: string; messageIDs: string[] }) => void): Off
+  /** online state of users, by user id */
+  getUserStatus(o: { userIDList: string[] }): Promise<Record<string, boolean>>
+  /** status changes of these users are reported by `onUserStatusChange` */
+  subscribeUserStatus(o: { userIDList: string[] }): Promise<void>
+  unsubscribeUserStatus(o: { userIDList: string[] }): Promise<void>
+  onUserStatusChange(cb: (status: Record<string, boolean>) => void): Off
   getMyProfile(): Promise<ChatProfile>
   updateMyProfile(o: Partial<Pick<ChatProfile, 'nick' | 'avatar' | 'allowType'>>): Promise<ChatProfile>
   onMyProfileChange(cb: (p: ChatProfile) => void): Off

@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, openApp, signInAs, visibleFrame } from './helpers'
+
+// Every phone in the shell draws the app under an immersive status bar: the
+// custom navigation bars must keep their controls below the top inset and
+// inside the bar.
+
+const INSET = 47
+
+async function setTopInset(page: Page, top: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, topMax: top } })
+}
+
+interface BarCase {
+  url: string
+  route: string
+  bar: string
+  controls: string
+  signedIn?: boolean
+}
+
+const cases: BarCase[] = [
+  {
+    url: '/chat-screens/chat/index?conversationID=C2C1002&userID=1002',
+    route: 'chat-screens/chat/index',
+    bar: '.chat-header',
+    controls: '[data-test="chat-back"], [data-test="chat-title"], [data-test="chat-shop"]',
+    signedIn: true,
+  },
+  {
+    url: '/chat-screens/conversation/index',
+    route: 'chat-screens/conversation/index',
+    bar: '.conv-header',
+    controls: '.conv-header__title',
+    signedIn: true,
+  },
+  {
+    url: '/chat-screens/contact/index',
+    route: 'chat-screens/contact/index',
+    bar: '.contacts__bar',
+    controls: '.contacts__bar',
+    signedIn: true,
+  },
+  {
+    url: '/chat-screens/group/index',
+    route: 'chat-screens/group/index',
+    bar: '.group__bar',
+    controls: '.group__bar',
+    signedIn: true,
+  },
+  {
+    url: '/pages/chat/chat',
+    route: 'pages/chat/chat',
+    bar: '.chat-tab__bar',
+    controls: '.chat-tab__title',
+    signedIn: true,
+  },
+  {
+    url: '/pages/index/index',
+    route: 'pages/index/index',
+    bar: '.home__header',
+    controls: '.home__search, .home__shop',
+  },
+  {
+    url: '/pages/mine/mine',
+    route: 'pages/mine/mine',
+    bar: '.mine__bar',
+    controls: '.mine__bar-title, .mine__bar-settings',
+    signedIn: true,
+  },
+  {
+    url: '/pages/login/login',
+    route: 'pages/login/login',
+    bar: '.van-nav-bar',
+    controls: '.van-nav-bar__left, .van-nav-bar__title',
+  },
+  {
+    url: '/pages/search/search',
+    route: 'pages/search/search',
+    bar: '.van-nav-bar',
+    controls: '.van-nav-bar__left, .van-nav-bar__title',
+  },
+  {
+    url: '/pagesSupply/index/index',
+    route: 'pagesSupply/index/index',
+    bar: '.van-nav-bar',
+    controls: '.van-nav-bar__left, .van-nav-bar__title',
+  },
+  {
+    url: '/pagesSupply/cart/cart',
+    route: 'pagesSupply/cart/cart',
+    bar: '.van-nav-bar',
+    controls: '.van-nav-bar__left, .van-nav-bar__title',
+    signedIn: true,
+  },
+  {
+    url: '/pagesSupply/order/order',
+    route: 'pagesSupply/order/order',
+    bar: '.van-nav-bar',
+    controls: '.van-nav-bar__left',
+    signedIn: true,
+  },
+  {
+    url: '/pagesSupply/goods/details?id=12',
+    route: 'pagesSupply/goods/details',
+    bar: '.goods-details__bar',
+    controls: '.goods-details__bar-back, .goods-details__bar-round',
+  },
+  {
+    url: '/pagesSupply/shop/details?id=7',
+    route: 'pagesSupply/shop/details',
+    bar: '.shop-page__bar',
+    controls: '.shop-page__back, .shop-page__search, .shop-page__share',
+  },
+]
+
+test.describe('navigation bars under a top inset', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const c of cases) {
+    test(`${c.route}: the bar's controls sit below the inset`, async ({ page }) => {
+      await setTopInset(page, INSET)
+      if (c.signedIn) await signInAs(page, 'buyer')
+      await openApp(page, c.url)
+      await expectRoute(page, c.route)
+      const frame = visibleFrame(page)
+      const bar = frame.locator(c.bar).first()
+      await expect(bar).toBeVisible()
+      await expect(frame.locator(c.controls).first()).toBeVisible()
+      const boxes = await frame.evaluate(
+        (root, { bar, controls }) => {
+          const b = root.querySelector(bar)!.getBoundingClientRect()
+          return [...root.querySelectorAll<HTMLElement>(controls)]
+            .filter((el) => el.getClientRects().length > 0)
+            .map((el) => {
+              const r = el.getBoundingClientRect()
+              const cs = getComputedStyle(el)
+              return {
+                name: el.className || el.dataset.test || el.tagName,
+                top: r.top + parseFloat(cs.paddingTop) + parseFloat(cs.borderTopWidth),
+                bottom: r.bottom - parseFloat(cs.paddingBottom) - parseFloat(cs.borderBottomWidth),
+                barBottom: b.bottom,
+              }
+            })
+        },
+        { bar: c.bar, controls: c.controls },
+      )
+      expect(boxes.length).toBeGreaterThan(0)
+      for (const x of boxes) {
+        expect(x.top, `${x.name} under the status bar`).toBeGreaterThanOrEqual(INSET - 0.5)
+        expect(x.bottom, `${x.name} hangs below its bar`).toBeLessThanOrEqual(x.barBottom + 0.5)
+      }
+    })
+  }
+
+  test('the chat header keeps the first time stamp in sight', async ({ page }) => {
+    await setTopInset(page, INSET)
+    await signInAs(page, 'buyer')
+    await openApp(page, '/chat-screens/chat/index?conversationID=C2C1002&userID=1002')
+    const chat = visibleFrame(page)
+    await expect(chat.locator('.msg__time').first()).toBeVisible()
+    const header = (await chat.locator('.chat-header').boundingBox())!
+    const list = (await chat.locator('[data-test="message-list"]').boundingBox())!
+    expect(header.y + header.height).toBeLessThanOrEqual(list.y + 0.5)
+    expect(header.height).toBeGreaterThanOrEqual(44 + INSET - 0.5)
+  })
+})
