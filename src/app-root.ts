@@ -1,15 +1,19 @@
 import { watch } from 'vue'
 import { getApp, onAppExit, onAppHide, onAppLaunch, onAppShow } from '@/platform/app'
 import { routerState } from '@/platform/router'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getVersion } from '@/platform/runtime'
 import { commonApi } from '@/api/common'
 import { liveApi } from '@/api/live'
 import { startPermissionListener, stopPermissionListener } from '@/services/permission'
-import { NO_SHOW_VERSION_KEY, VERSION_KEY, type VersionNotice } from '@/components/popup-version/version'
-
-/** the home tab's dismissed live reminders */
-const LIVE_REMINDERS_KEY = 'liveids'
+import { isOk } from '@/http'
+import {
+  LIVE_IDS,
+  VERSION_NOTICE,
+  VERSION_NO_SHOW,
+  dropHandover,
+  giveHandover,
+  type VersionNotice,
+} from '@/config/handover-keys'
 
 let chatStarted: Promise<void> | null = null
 
@@ -44,22 +48,22 @@ function afterFirstPage(fn: () => void): void {
 export async function checkVersion(): Promise<void> {
   try {
     const res = await commonApi.getVersionInfo()
-    if (res.code == 1) {
+    if (isOk(res)) {
       const appvison = res.data?.appvison ?? ''
       const notice: VersionNotice = {
         isHasNew: getVersion() !== appvison,
         appvison,
         appgxtxt: res.data?.appgxtxt ?? '',
       }
-      setStorageSync(VERSION_KEY, notice)
-      setStorageSync(NO_SHOW_VERSION_KEY, notice.isHasNew ? 'yes' : 'no')
+      giveHandover(VERSION_NOTICE, notice)
+      giveHandover(VERSION_NO_SHOW, notice.isHasNew ? 'yes' : 'no')
       return
     }
   } catch {
     // as no new version
   }
-  removeStorageSync(VERSION_KEY)
-  setStorageSync(NO_SHOW_VERSION_KEY, 'no')
+  dropHandover(VERSION_NOTICE)
+  giveHandover(VERSION_NO_SHOW, 'no')
 }
 
 /** The live record id of the room being broadcast ("live_<id>"), or '' when none. */
@@ -100,7 +104,7 @@ export function installAppRoot(): () => void {
     }),
     onAppHide(() => {
       stopPermissionListener()
-      removeStorageSync(LIVE_REMINDERS_KEY)
+      dropHandover(LIVE_IDS)
     }),
     onAppExit(() => endLiveOnExit()),
   ]

@@ -8,7 +8,7 @@ import { commonApi } from './common'
 import { supplyApi } from './supply'
 import { shopApi } from './shop'
 
-const tables: Record<string, Record<string, (p?: Record<string, unknown>) => Promise<unknown>>> = {
+const tables: Record<string, Record<string, (p?: any) => Promise<unknown>>> = {
   liveApi,
   buyingApi,
   commonApi,

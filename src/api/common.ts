@@ -1,72 +1,70 @@
 import { apiPost } from '@/http'
-import type { AdvInfo, MoneyInfo, UserInfo } from '@/api/types/user'
+import type {
+  AdvInfo,
+  EditInfoParams,
+  EditPersonParams,
+  IndustryNode,
+  MoneyInfo,
+  PreferenceParams,
+  PurchasePreference,
+  TruenameParams,
+  UserInfo,
+} from '@/api/types/user'
+import type { BannerInfo, BaseConfig, HomeCategory, HomeInfo, VersionReply } from '@/api/types/home'
+import type {
+  AppleBindParams,
+  LoginResult,
+  MobileLoginParams,
+  OpenidParams,
+  SmsCodeParams,
+  WechatBindParams,
+  WxCodeUser,
+} from '@/api/types/signin'
+import type { AgreementTexts, NoticeItem, PageParams, RuleItem } from '@/api/types/content'
+import type { ChatUserSig, ShopCustomer, ShopOfUser } from '@/api/types/chat'
 
-/** `data` of `getVersionInfo`. */
-export interface VersionReply {
-  /** name of the newest version */
-  appvison?: string
-  /** its release notes (rich text) */
-  appgxtxt?: string
-}
+export type { VersionReply } from '@/api/types/home'
+
+type NoParams = Record<string, never>
+type Id = string | number
 
 /** Home, sign-in, the user, the business profile, the chat signature and rules. Member names and paths are the server's own, spelling and case included. */
 export const commonApi = {
-  getVersionInfo: apiPost<VersionReply>('/api/index/getgxtxt'),
-  /** sends userid */
-  getusersigInfo: apiPost('/api/login/getusersig'),
-  getBaseConfig: apiPost('/api/index/getbaseconfig'),
-  userInfo: apiPost<UserInfo>('/api/index/userinfo'),
-  getDeposit: apiPost<MoneyInfo>('/api/index/getdeposit'),
-  getAdv: apiPost<AdvInfo>('/api/index/getadv'),
-  getAgreeList: apiPost('/api/index/getdeallist'),
+  getVersionInfo: apiPost<VersionReply, NoParams>('/api/index/getgxtxt'),
+  getusersigInfo: apiPost<ChatUserSig, { userid: Id }>('/api/login/getusersig'),
+  getBaseConfig: apiPost<BaseConfig, NoParams>('/api/index/getbaseconfig'),
+  userInfo: apiPost<UserInfo, NoParams>('/api/index/userinfo'),
+  getDeposit: apiPost<MoneyInfo, NoParams>('/api/index/getdeposit'),
+  getAdv: apiPost<AdvInfo, NoParams>('/api/index/getadv'),
+  getAgreeList: apiPost<AgreementTexts, NoParams>('/api/index/getdeallist'),
   /** not called by the app; kept with its endpoint */
-  businessOCR: apiPost('/api/index/ocr_business_license'),
-  /** sends avatar, nickname, type (PersonPageType) */
-  editOtherPerson: apiPost('/api/index/editnicknameavatar'),
-  /** sends mobile, captcha */
-  mobilelogin: apiPost('/api/login/mobilelogin'),
-  /** sends mobile, event "mobilelogin" */
-  sendCode: apiPost('/api/sms/send'),
-  /** sends openid, mobile, captcha, nickname, avatar */
-  wechatlogin: apiPost('/api/login/wechatlogin'),
+  businessOCR: apiPost<unknown, { image: string }>('/api/index/ocr_business_license'),
+  editOtherPerson: apiPost<unknown, EditPersonParams>('/api/index/editnicknameavatar'),
+  mobilelogin: apiPost<LoginResult, MobileLoginParams>('/api/login/mobilelogin'),
+  sendCode: apiPost<unknown, SmsCodeParams>('/api/sms/send'),
+  wechatlogin: apiPost<LoginResult, WechatBindParams>('/api/login/wechatlogin'),
   /** sends code (the WeChat authorisation code) */
-  getWxcodeLogin: apiPost('/api/login/getuserinfobycode'),
-  /** sends openid */
-  openidlogin: apiPost('/api/login/openidlogin'),
-  delUserAccount: apiPost('/api/index/delusercount'),
-  /** sends openid */
-  appleOpenidLogin: apiPost('/api/login/appleopenidlogin'),
-  /** sends openid, mobile, captcha */
-  appleLogin: apiPost('/api/login/applelogin'),
-  mainHomeInfo: apiPost('/api/index/index'),
-  /** sends indextype_id */
-  mainHomeCate: apiPost('/api/index/getindexclassify'),
+  getWxcodeLogin: apiPost<WxCodeUser, { code: string }>('/api/login/getuserinfobycode'),
+  openidlogin: apiPost<LoginResult, OpenidParams>('/api/login/openidlogin'),
+  delUserAccount: apiPost<unknown, NoParams>('/api/index/delusercount'),
+  appleOpenidLogin: apiPost<LoginResult, OpenidParams>('/api/login/appleopenidlogin'),
+  appleLogin: apiPost<LoginResult, AppleBindParams>('/api/login/applelogin'),
+  mainHomeInfo: apiPost<HomeInfo, NoParams>('/api/index/index'),
+  mainHomeCate: apiPost<HomeCategory[], { indextype_id: Id | undefined }>('/api/index/getindexclassify'),
   /** not called by the app; kept with its endpoint */
-  cateChild: apiPost('/api/index/getchildclassify'),
-  /** sends banner_id */
-  bannerInfo: apiPost('/api/index/getbannerinfo'),
-  /** sends one of: image, name, city, industry, preference, business_name, duty; or mobile and code; or wechat */
-  editinfo: apiPost('/api/buymsg/buymsgshop/updateinfo'),
-  /** sends industry_id */
-  industryList: apiPost('/api/buymsg/buymsgshop/getindustrylist'),
-  /** sends page, limit */
-  preferenceList: apiPost('/api/buymsg/buymsgshop/getpreferencelist'),
-  /** sends id */
-  peferenceInfo: apiPost('/api/buymsg/buymsgshop/getpreferenceinfo'),
-  /** sends calssname, needtype, need, preference */
-  addPreference: apiPost('/api/buymsg/buymsgshop/addpreference'),
-  /** sends the addPreference fields and id */
-  editPreference: apiPost('/api/buymsg/buymsgshop/editpreference'),
+  cateChild: apiPost<HomeCategory[], { id: Id }>('/api/index/getchildclassify'),
+  bannerInfo: apiPost<BannerInfo, { banner_id: Id }>('/api/index/getbannerinfo'),
+  editinfo: apiPost<unknown, EditInfoParams>('/api/buymsg/buymsgshop/updateinfo'),
+  industryList: apiPost<IndustryNode[], { industry_id: Id }>('/api/buymsg/buymsgshop/getindustrylist'),
+  preferenceList: apiPost<PurchasePreference[], PageParams>('/api/buymsg/buymsgshop/getpreferencelist'),
+  peferenceInfo: apiPost<PurchasePreference, { id: Id }>('/api/buymsg/buymsgshop/getpreferenceinfo'),
+  addPreference: apiPost<unknown, PreferenceParams>('/api/buymsg/buymsgshop/addpreference'),
+  editPreference: apiPost<unknown, PreferenceParams & { id: Id }>('/api/buymsg/buymsgshop/editpreference'),
   /** not called by the app; kept with its endpoint */
-  delPreference: apiPost('/api/buymsg/buymsgshop/delpreference'),
-  /** sends user_id */
-  getShopInfo: apiPost('/api/index/getshoplistbyid'),
-  /** sends truename, idcard */
-  setTruename: apiPost('/api/buymsg/Buymsgshop/settruename'),
-  /** sends page, limit */
-  getMyClient: apiPost('/api/shop/shop/getmyclient'),
-  /** sends page, limit */
-  getUserNotice: apiPost('/api/shop/shop/getusernotice'),
-  /** sends page, limit */
-  getRulesList: apiPost('/api/index/shopuserrule'),
+  delPreference: apiPost<unknown, { id: Id }>('/api/buymsg/buymsgshop/delpreference'),
+  getShopInfo: apiPost<ShopOfUser, { user_id: Id }>('/api/index/getshoplistbyid'),
+  setTruename: apiPost<unknown, TruenameParams>('/api/buymsg/Buymsgshop/settruename'),
+  getMyClient: apiPost<ShopCustomer[], PageParams>('/api/shop/shop/getmyclient'),
+  getUserNotice: apiPost<NoticeItem[], PageParams>('/api/shop/shop/getusernotice'),
+  getRulesList: apiPost<{ rules?: RuleItem[] }, PageParams>('/api/index/shopuserrule'),
 } as const

@@ -12,9 +12,9 @@ import {
 
 describe('hand-over keys', () => {
   it('take reads once and removes, peek leaves the value', () => {
-    giveHandover(LEVEL_SEARCH, { id: 3 })
-    expect(peekHandover(LEVEL_SEARCH)).toEqual({ id: 3 })
-    expect(peekHandover(LEVEL_SEARCH)).toEqual({ id: 3 })
+    giveHandover(LEVEL_SEARCH, { cateId: 3, cateName: '水果', search: '水果' })
+    expect(peekHandover(LEVEL_SEARCH)).toEqual({ cateId: 3, cateName: '水果', search: '水果' })
+    expect(peekHandover(LEVEL_SEARCH)).toEqual({ cateId: 3, cateName: '水果', search: '水果' })
     giveHandover(SEARCH_VALUE, '葡萄')
     expect(takeHandover(SEARCH_VALUE)).toBe('葡萄')
     expect(takeHandover(SEARCH_VALUE)).toBeUndefined()

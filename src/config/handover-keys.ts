@@ -1,4 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { PurchasePreference } from '@/api/types/user'
 
 /**
  * Every storage key pages hand data over with, or keep a small state under, in
@@ -12,10 +13,15 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 export interface Handover<T> {
   readonly key: string
   readonly read: (raw: unknown) => T | undefined
+  /** the form the value is stored in, when it is not the value itself */
+  readonly write?: (value: T) => unknown
 }
 
-export const handover = <T>(key: string, read: (raw: unknown) => T | undefined): Handover<T> =>
-  Object.freeze({ key, read })
+export const handover = <T>(
+  key: string,
+  read: (raw: unknown) => T | undefined,
+  write?: (value: T) => unknown,
+): Handover<T> => Object.freeze(write ? { key, read, write } : { key, read })
 
 type Rec = Record<string, unknown>
 
@@ -30,8 +36,8 @@ export const asText = (raw: unknown): string | undefined =>
   typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : undefined
 
 /** Stores `value` under the entry's key. */
-export function giveHandover<T>(h: Handover<T>, value: T): void {
-  setStorageSync(h.key, value)
+export function giveHandover<T>(h: Handover<T>, value: NoInfer<T>): void {
+  setStorageSync(h.key, h.write ? h.write(value) : value)
 }
 
 /** The value under the entry's key, left in place. */
@@ -61,31 +67,141 @@ export function dropHandover<T>(h: Handover<T>): void {
 // Shared keys are plain; a package's keys carry its prefix. Value types stay
 // loose records here until the area that writes them types its records.
 
-/** the version notice of the app root (`qour-app_` keys of the version popup) */
-export const VERSION_NOTICE = handover<Rec>('qour-app_version', asRecord)
-export const VERSION_NO_SHOW = handover<string>('qour-app_noShowversion', asText)
-/** live reminders the user closed on the home tab (room ids) */
-export const LIVE_IDS = handover<unknown[]>('liveids', asList)
+const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A record, also when stored as JSON text (older writers stored it so). */
+const asRecordOrJson = <T extends object>(raw: unknown): T | undefined => {
+  if (typeof raw === 'string' && raw.startsWith('{')) {
+    try {
+      return asRecord<T>(JSON.parse(raw))
+    } catch {
+      return undefined
+    }
+  }
+  return asRecord<T>(raw)
+}
+
+/** The version notice as the app root stores it at every show of the app. */
+export interface VersionNotice {
+  /** the installed version name differs from the server's newest */
+  isHasNew: boolean
+  /** the newest version name */
+  appvison: string
+  /** its release notes (rich text) */
+  appgxtxt: string
+}
+
+/** The version notice of the app root, read by the version popup. */
+export const VERSION_NOTICE = handover<VersionNotice>('qour-app_version', (raw) => {
+  const v = asRecord(raw)
+  if (!v) return undefined
+  return {
+    isHasNew: v.isHasNew === true,
+    appvison: typeof v.appvison === 'string' ? v.appvison : '',
+    appgxtxt: typeof v.appgxtxt === 'string' ? v.appgxtxt : '',
+  }
+})
+/** "yes": the home tab shows the version notice; "no": it does not */
+export const VERSION_NO_SHOW = handover<'yes' | 'no'>('qour-app_noShowversion', (raw) =>
+  raw === 'yes' || raw === 'no' ? raw : undefined,
+)
+
+/**
+ * Live reminders the user closed on the home tab (room ids, stored as JSON
+ * text), dropped when the app goes to the background.
+ */
+export const LIVE_IDS = handover<string[]>(
+  'liveids',
+  (raw) => {
+    let v = raw
+    if (typeof v === 'string') {
+      try {
+        v = JSON.parse(v)
+      } catch {
+        return undefined
+      }
+    }
+    return Array.isArray(v) ? v.map(str) : undefined
+  },
+  (ids) => JSON.stringify(ids),
+)
 /** the room a shop page or reminder opens */
 export const LIVE_ID = handover<string>('live_id', asText)
-/** the platform name the sign-in page keeps ("Android", "iOS") */
-export const PLATFORM_NAME = handover<string>('platform', asText)
-/** category hand-over from a category page to its search list (stays after reading) */
-export const LEVEL_SEARCH = handover<Rec>('levelSearch', asRecord)
-/** the keyword the search page hands to its result list */
+/** the platform name the sign-in page keeps */
+export const PLATFORM_NAME = handover<'Android' | 'iOS'>('platform', (raw) =>
+  raw === 'Android' || raw === 'iOS' ? raw : undefined,
+)
+
+/**
+ * The category hand-over from a category page (or a home page) to a category
+ * search list. Every writer stores the whole record; lists peek at it on load
+ * and never remove it, so a list shows whatever was stored last.
+ */
+export interface LevelSearch {
+  cateId: string | number
+  cateName: string
+  search: string
+  /** the category's tag names; written only by the home tab, read only by the list opened for "推荐" */
+  labeljson?: string[]
+}
+export const LEVEL_SEARCH = handover<LevelSearch>('levelSearch', (raw) => asRecord<LevelSearch>(raw))
+
+/** the keyword the search page hands to its result lists */
 export const SEARCH_VALUE = handover<string>('sarchVal', asText)
-/** sign-in hand-over to the phone binding page */
-export const WX_LOGIN_INFO = handover<Rec>('wxLoginInfo', asRecord)
-export const IOS_LOGIN_INFO = handover<Rec>('iosLoginInfo', asRecord)
-/** the avatar and name a provider centre hands to the shared profile page */
-export const PERSON_INFO = handover<Rec>('personInfo', asRecord)
-/** a member's state handed to a membership page */
-export const VIP_INFO = handover<Rec>('vipInfo', asRecord)
-/** settings: the recommendation switch */
-export const TUIJIAN = handover<unknown>('tuijian', (raw) => raw)
-/** business profile: the chosen industry and identity, the chosen preference */
-export const WORK_INFO = handover<Rec>('workInfo', asRecord)
-export const LIKE_INFO = handover<Rec>('likeInfo', asRecord)
+
+/** An outside account that has no phone yet, handed to the phone binding page. */
+export interface WxLoginInfo {
+  openid: string
+  nickname: string
+  avatar: string
+}
+export interface IosLoginInfo {
+  openid: string
+}
+export const WX_LOGIN_INFO = handover<WxLoginInfo>('wxLoginInfo', (raw) => {
+  const r = asRecordOrJson<Rec>(raw)
+  return r && { openid: str(r.openid), nickname: str(r.nickname), avatar: str(r.avatar) }
+})
+export const IOS_LOGIN_INFO = handover<IosLoginInfo>('iosLoginInfo', (raw) => {
+  const r = asRecordOrJson<Rec>(raw)
+  return r && { openid: str(r.openid) }
+})
+
+/** The provider's avatar and name a package centre hands to the shared profile page. */
+export interface PersonInfo {
+  /** server path of the provider's picture; may be empty */
+  avatar: string
+  /** the provider's shown name; may be empty */
+  nickname: string
+}
+export const PERSON_INFO = handover<PersonInfo>('personInfo', (raw) => {
+  const r = asRecord(raw)
+  return r && { avatar: str(r.avatar), nickname: str(r.nickname) }
+})
+
+/** A member's state handed to a membership page: a member ("1") until `endtime`. */
+export interface VipInfo {
+  isvip: '1'
+  endtime: string | number
+}
+export const VIP_INFO = handover<VipInfo>('vipInfo', (raw) => asRecord<VipInfo>(raw))
+
+/** settings: the personalised-recommendation switch */
+export const TUIJIAN = handover<boolean>('tuijian', (raw) =>
+  raw === true || raw === 'true' ? true : raw === false || raw === 'false' ? false : undefined,
+)
+
+/** The industry choice: first-level and second-level names. */
+export interface WorkInfo {
+  one: string
+  two: string
+}
+/** business profile: the chosen industry and identity, the chosen purchase preference */
+export const WORK_INFO = handover<WorkInfo>('workInfo', (raw) => {
+  const r = asRecord(raw)
+  return r && { one: str(r.one), two: str(r.two) }
+})
+export const LIKE_INFO = handover<PurchasePreference>('likeInfo', (raw) => asRecord<PurchasePreference>(raw))
 /** goods market: cart lines and direct-buy goods handed to the order confirmation */
 export const SUPPLY_CART_BUY = handover<unknown[]>('supply_cartBuyInfo', asList)
 export const SUPPLY_CONFIRM_BUY = handover<unknown[]>('supply_confirmBuyInfo', asList)

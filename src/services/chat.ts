@@ -2,16 +2,12 @@ import { commonApi } from '@/api/common'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { settings } from '@/config/settings'
-import { localCache } from '@/http/cache'
+import { isOk } from '@/http'
+import { askToSignIn, ownUserId } from '@/services/session'
 
-/** `data` of `getusersigInfo`: the chat service's signature for the signed-in user. */
-export interface ChatUserSig {
-  sig: string
-  [key: string]: unknown
-}
+export type { ChatUserSig } from '@/api/types/chat'
 
 export const CHAT_ROUTE = 'chat-screens/chat/index'
-export const LOGIN_URL = '/pages/login/login'
 
 type UserId = string | number | null | undefined
 const isEmpty = (v: UserId) => v === undefined || v === null || v === ''
@@ -28,16 +24,14 @@ let opening: Promise<void> | null = null
  * signature and hands over to openChatWithSignature.
  */
 export function startChat(partnerId: UserId): Promise<void> {
-  const user = (localCache.get('cache_user') ?? {}) as { id?: UserId }
-  const ownId = user.id
-  // loose on purpose: 1002 and "1002" are the same user
-  if (partnerId == ownId) {
+  const ownId = ownUserId()
+  // loose on purpose: 1002 and "1002" are the same user (and no partner is nobody)
+  if (partnerId == (ownId || undefined)) {
     showToast({ title: '您不可以给自己发起沟通', icon: 'none' })
     return Promise.resolve()
   }
   if (isEmpty(ownId)) {
-    showToast({ title: '请先登录', icon: 'none' })
-    setTimeout(() => void navigateTo({ url: LOGIN_URL }), 1500)
+    askToSignIn()
     return Promise.resolve()
   }
   if (isEmpty(partnerId)) {
@@ -54,9 +48,9 @@ export function startChat(partnerId: UserId): Promise<void> {
       hideLoading()
       return
     }
-    const sig = (res?.data as ChatUserSig | null | undefined)?.sig
-    if (res?.code == 1 && typeof sig === 'string' && sig) {
-      await openChatWithSignature(partnerId as string | number, sig, ownId as string | number)
+    const sig = res?.data?.sig
+    if (isOk(res) && typeof sig === 'string' && sig) {
+      await openChatWithSignature(partnerId as string | number, sig, ownId)
       return
     }
     hideLoading()

@@ -28,9 +28,18 @@ export function isOwnUser(userId: unknown): boolean {
  */
 export function requireSignIn(): boolean {
   if (isSignedIn()) return true
+  askToSignIn()
+  return false
+}
+
+/**
+ * "请先登录" and the sign-in page 1500 ms later, for a gate that has decided on
+ * its own that nobody is signed in (no user record yet); one sign-in page
+ * however often asked meanwhile.
+ */
+export function askToSignIn(): void {
   showToast({ title: '请先登录', icon: 'none' })
   scheduleLogin()
-  return false
 }
 
 /** Makes the route table's `auth` flag real: such pages open only for a signed-in user. */
@@ -50,14 +59,14 @@ const errorText = (e: unknown): string => {
 }
 
 /**
- * Signs out of the chat service and drops the kit's conversations and loaded
- * messages. Loaded on demand, so the chat service stays out of the entry chunk.
- * A failure is written to the console only.
+ * Signs out of the chat service (whatever keeps that account's conversations
+ * drops them on the way). Loaded on demand, so the chat service stays out of
+ * the entry chunk. A failure is written to the console only.
  */
-async function signOutOfChat(): Promise<void> {
+async function leaveChat(): Promise<void> {
   try {
-    const { chatSignOut } = await import('@/chat-screens/kit/service')
-    await chatSignOut()
+    const { signOutOfChat } = await import('@/platform/chat')
+    await signOutOfChat()
   } catch (e) {
     console.warn('chat sign-out failed', errorText(e))
   }
@@ -71,7 +80,7 @@ async function signOutOfChat(): Promise<void> {
 function forgetAccount(): Promise<void> {
   useUserStore().clear()
   removeTabBarBadge({ index: CHAT_TAB_INDEX })
-  return signOutOfChat().finally(() => {
+  return leaveChat().finally(() => {
     // the chat tab may have counted once more while the sign-out ran
     removeTabBarBadge({ index: CHAT_TAB_INDEX })
   })

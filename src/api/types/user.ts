@@ -52,3 +52,61 @@ export type AdvInfo = {
   buymsg_user_center_content?: string
   [key: string]: unknown
 }
+
+/** The package a provider's own avatar and name belong to: 1 agents, 2 shared farm, 3 cooperation, 5 farmers' circle, 6 farm-work. */
+export type PersonPageType = '1' | '2' | '3' | '5' | '6'
+
+/** A provider's avatar and name in one package (`editOtherPerson`). */
+export interface EditPersonParams {
+  avatar: string
+  nickname: string
+  type: string
+}
+
+/**
+ * What `editinfo` changes of the business profile: any of its form fields, or a
+ * new mobile with its SMS code, or the WeChat id.
+ */
+export interface EditInfoParams {
+  image?: string
+  name?: string
+  city?: string
+  industry?: string
+  preference?: string
+  business_name?: string
+  duty?: string
+  mobile?: string
+  code?: string
+  wechat?: string
+}
+
+/** A node of the industry tree: parent "0" gives the industries, an industry's id its identities. */
+export interface IndustryNode {
+  id: number | string
+  name: string
+}
+
+/** One purchase preference of the user. */
+export interface PurchasePreference {
+  id?: number | string
+  /** the goods category (spelled so by the server) */
+  calssname?: string
+  /** the purchase cycle, a code of the purchase cycles */
+  needtype?: string | number
+  need?: string
+  preference?: string
+  [key: string]: unknown
+}
+
+/** The fields a purchase preference is saved with. */
+export interface PreferenceParams {
+  calssname: string
+  needtype: string
+  need: string
+  preference: string
+}
+
+export interface TruenameParams {
+  truename: string
+  idcard: string
+}

@@ -3,7 +3,7 @@
 // display settings) and the calls the screens make.
 import { reactive, ref, watch } from 'vue'
 import { settings } from '@/config/settings'
-import { chatSlot } from '@/platform/chat'
+import { chatSlot, onChatSignOut } from '@/platform/chat'
 import {
   MERGED_MESSAGE,
   partnerOf,
@@ -86,10 +86,17 @@ export async function chatSignIn(userID: string, userSig: string): Promise<void>
   await s.login({ SDKAppID: settings.chatSdkAppId, userID, userSig })
 }
 
-export async function chatSignOut(): Promise<void> {
+function dropAccountChats(): void {
   chatKit.conversations = []
   chatKit.loaded = {}
   chatKit.activeConversationID = ''
+}
+
+// the app's sign-out reaches the service through the platform; this account's chats go with it
+onChatSignOut(dropAccountChats)
+
+export async function chatSignOut(): Promise<void> {
+  dropAccountChats()
   await svc().logout()
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { server } from '@/mocks/node'
 import { signinDemo } from '@/mocks/signin/handlers'
 import { fakes } from '@/platform/testing'
 import { settle } from '@/test/page'
@@ -54,6 +55,20 @@ describe('sms-countdown', () => {
     await tap(w)
     expect(sent()).toHaveLength(2)
     expect(fakes.ui.lastToast()).toBe('验证码已发送')
+  })
+
+  it('a double tap sends one request', async () => {
+    let requests = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/sms/send')) requests++
+    })
+    const w = mount(SmsCountdown, { props: { mobile: '13800000002' } })
+    await w.trigger('click')
+    await tap(w)
+    server.events.removeAllListeners()
+    expect(requests).toBe(1)
+    expect(fakes.ui.lastToast()).toBe('验证码已发送')
+    expect(w.text()).toBe('60秒后重新获取')
   })
 
   it('a refused send starts no countdown and leaves no loading indicator behind', async () => {

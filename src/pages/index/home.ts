@@ -1,8 +1,6 @@
 import { $config } from '@/config/urls'
-import { localCache } from '@/http/cache'
-import { navigateTo } from '@/platform/router'
-import { showToast } from '@/platform/ui'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { LIVE_IDS, giveHandover, peekHandover } from '@/config/handover-keys'
+import { text } from '@/utils/format'
 
 export interface GridItem {
   id: string
@@ -38,83 +36,11 @@ export function gridPages<T>(items: readonly T[], size = GRID_PAGE_SIZE): T[][] 
   return pages
 }
 
-export const SHOP_HOME = '/pagesShop/index/index'
-export const SHOP_APPLY = '/pagesShop/index/apply'
-export const LOGIN_PAGE = '/pages/login/login'
-
-const toast = (title: string) => showToast({ title, icon: 'none' })
-
-/**
- * The shop entry (header button and floating button): decides on the cached
- * token and the user's `is_shop` at the moment of the tap.
- */
-export function openShopEntry(isShop: unknown): void {
-  if (!localCache.get('cache_token')) {
-    toast('请先登录')
-    setTimeout(() => void navigateTo({ url: LOGIN_PAGE }), 1500)
-    return
-  }
-  const state = isShop === undefined || isShop === null ? '' : String(isShop)
-  if (state === '2') {
-    void navigateTo({ url: SHOP_HOME })
-  } else if (state === '1') {
-    toast('店铺已申请，等待审核')
-  } else if (state === '3') {
-    toast('店铺申请已驳回，请重新提交')
-    setTimeout(() => void navigateTo({ url: SHOP_APPLY }), 1000)
-  } else {
-    toast('店铺未开通，请先开通')
-    setTimeout(() => void navigateTo({ url: SHOP_APPLY }), 1000)
-  }
-}
-
-/** Storage key of the live reminders dismissed while the app stays in the foreground. */
-export const LIVE_IDS_KEY = 'liveids'
-
 /** The dismissed live ids; anything unreadable counts as none. */
 export function dismissedLives(): string[] {
-  let v: unknown = getStorageSync(LIVE_IDS_KEY)
-  if (typeof v === 'string') {
-    if (!v) return []
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? v.map((x) => String(x)) : []
+  return peekHandover(LIVE_IDS) ?? []
 }
 
 export function dismissLive(id: unknown): void {
-  const list = dismissedLives()
-  list.push(String(id))
-  setStorageSync(LIVE_IDS_KEY, JSON.stringify(list))
-}
-
-/** A strip category as the category search lists take it over. */
-export interface LevelSearch {
-  search: string
-  cateName: string
-  cateId: string | number
-  labeljson: unknown
-}
-
-export interface HomeCategory {
-  id?: string | number
-  name?: string
-  image?: string
-  search?: string
-  labeljson?: unknown
-  [key: string]: unknown
-}
-
-const orText = (v: unknown) => (v === undefined || v === null ? '' : (v as string))
-
-export function levelSearchOf(row: HomeCategory): LevelSearch {
-  return {
-    search: orText(row.search),
-    cateName: orText(row.name),
-    cateId: orText(row.id) as string | number,
-    labeljson: row.labeljson === undefined || row.labeljson === null ? [] : row.labeljson,
-  }
+  giveHandover(LIVE_IDS, [...dismissedLives(), text(id)])
 }

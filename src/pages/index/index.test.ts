@@ -118,6 +118,15 @@ describe('shop entry', () => {
     }
   })
 
+  it('a double tap while signed out opens one sign-in page', async () => {
+    const { home } = await openHome(null)
+    await home().find('.home__shop').trigger('click')
+    await wait(300)
+    await home().find('.home__float').trigger('click')
+    await wait(1500)
+    expect(routes()).toEqual([HOME, 'pages/login/login'])
+  })
+
   it('after signing out the header no longer shows the shop', async () => {
     const { home } = await openHome(DEMO_TOKENS.seller)
     await wait(200)

@@ -1,38 +1,30 @@
 import { showToast } from '@/platform/ui'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import type { ResponseEnvelope } from '@/http'
+import type { LoginResult } from '@/api/types/signin'
+import {
+  IOS_LOGIN_INFO,
+  WX_LOGIN_INFO,
+  dropHandover,
+  giveHandover,
+  takeHandover as takeStored,
+  type IosLoginInfo,
+  type WxLoginInfo,
+} from '@/config/handover-keys'
 import { useUserStore } from '@/stores/user'
+import * as links from '../links'
 
-export const SELECT_WAY_ROUTE = 'pages/login/selectWay'
-export const PHONE_ROUTE = 'pages/login/phone'
-export const HOME_ROUTE = 'pages/index/index'
-
-/** Storage keys of the hand-over to the binding page after code 402. */
-export const WX_HANDOVER_KEY = 'wxLoginInfo'
-export const IOS_HANDOVER_KEY = 'iosLoginInfo'
+export type { LoginResult } from '@/api/types/signin'
 
 /** The server's answer: this account has no phone number yet. */
 export const CODE_BIND_PHONE = 402
 
-export interface WxLoginHandover {
-  openid: string
-  nickname: string
-  avatar: string
-}
-
-export interface IosLoginHandover {
-  openid: string
-}
+export type WxLoginHandover = WxLoginInfo
+export type IosLoginHandover = IosLoginInfo
 
 /** What the binding page took over, with the provider it came from. */
 export type LoginHandover =
   { provider: 'weixin'; info: WxLoginHandover } | { provider: 'apple'; info: IosLoginHandover }
-
-/** The `data` of a successful sign-in reply. */
-export interface LoginResult {
-  userinfo?: { token?: string; [key: string]: unknown }
-}
 
 /** The sign-in token of a reply, or '' when the reply carries none. */
 export function tokenOf(res: ResponseEnvelope<LoginResult | null | undefined>): string {
@@ -60,49 +52,31 @@ export function toastReplyMsg(res: { msg?: string } | null | undefined, fallback
 }
 
 export function openSelectWay(): Promise<void> {
-  return navigateTo({ url: '/' + SELECT_WAY_ROUTE })
+  return navigateTo({ url: links.loginSelectWay() })
 }
 
 export function writeHandover(h: LoginHandover): void {
   // one hand-over at a time: a stale one of the other provider must not be bound instead
-  removeStorageSync(h.provider === 'weixin' ? IOS_HANDOVER_KEY : WX_HANDOVER_KEY)
-  setStorageSync(h.provider === 'weixin' ? WX_HANDOVER_KEY : IOS_HANDOVER_KEY, h.info)
-}
-
-function recordOf(v: unknown): Record<string, unknown> | null {
-  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
-  if (typeof v === 'string' && v.startsWith('{')) {
-    try {
-      return recordOf(JSON.parse(v))
-    } catch {
-      return null
-    }
+  if (h.provider === 'weixin') {
+    dropHandover(IOS_LOGIN_INFO)
+    giveHandover(WX_LOGIN_INFO, h.info)
+  } else {
+    dropHandover(WX_LOGIN_INFO)
+    giveHandover(IOS_LOGIN_INFO, h.info)
   }
-  return null
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Reads and removes the hand-over: `wxLoginInfo` first, else `iosLoginInfo`. */
 export function takeHandover(): LoginHandover | null {
-  const wx = recordOf(getStorageSync(WX_HANDOVER_KEY))
-  if (wx) {
-    removeStorageSync(WX_HANDOVER_KEY)
-    return {
-      provider: 'weixin',
-      info: { openid: text(wx.openid), nickname: text(wx.nickname), avatar: text(wx.avatar) },
-    }
-  }
-  const ios = recordOf(getStorageSync(IOS_HANDOVER_KEY))
-  if (ios) {
-    removeStorageSync(IOS_HANDOVER_KEY)
-    return { provider: 'apple', info: { openid: text(ios.openid) } }
-  }
+  const wx = takeStored(WX_LOGIN_INFO)
+  if (wx) return { provider: 'weixin', info: wx }
+  const ios = takeStored(IOS_LOGIN_INFO)
+  if (ios) return { provider: 'apple', info: ios }
   return null
 }
 
 /** Drops a hand-over left behind by an abandoned binding. */
 export function dropHandovers(): void {
-  removeStorageSync(WX_HANDOVER_KEY)
-  removeStorageSync(IOS_HANDOVER_KEY)
+  dropHandover(WX_LOGIN_INFO)
+  dropHandover(IOS_LOGIN_INFO)
 }

@@ -18,3 +18,27 @@ export const chatSlot = createSlot<ChatService>(defaultChat())
 
 /** The chat service: `chat.login(...)`, `chat.onTotalUnreadChange(...)`, ... */
 export const chat: ChatService = delegate(chatSlot)
+
+const signOutListeners = new Set<() => void>()
+
+/**
+ * Runs `fn` when the app signs its user out of chat (`signOutOfChat`), before
+ * the service is told: a layer that keeps an account's conversations or
+ * messages drops them there. Gives the function that removes it.
+ */
+export function onChatSignOut(fn: () => void): () => void {
+  signOutListeners.add(fn)
+  return () => signOutListeners.delete(fn)
+}
+
+/** Signs the app's user out of the chat service; the sign-out listeners run first. */
+export async function signOutOfChat(): Promise<void> {
+  for (const fn of [...signOutListeners]) {
+    try {
+      fn()
+    } catch (e) {
+      console.error('chat sign-out listener failed', e)
+    }
+  }
+  await chat.logout()
+}

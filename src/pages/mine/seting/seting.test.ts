@@ -18,6 +18,7 @@ import ListPage from './accountInfo/list.vue'
 import EditPhonePage from './accountInfo/editPhone.vue'
 import LogoutPage from './accountInfo/logout.vue'
 import LicensePage from './license.vue'
+import WxCodePage from './accountInfo/wxCode.vue'
 
 const top = () => currentPage()!
 
@@ -266,6 +267,32 @@ describe('phone change', () => {
     expect(posted).toEqual([expect.objectContaining({ mobile: '1234', code: '000000' })])
     // the server answers: a refusal, and the account keeps its number
     expect(db.users.get(1001)!.mobile).toBe('13800000001')
+    server.events.removeAllListeners()
+  })
+})
+
+describe('WeChat id', () => {
+  it('a second tap after a successful save posts nothing; the page goes back a second later', async () => {
+    let posts = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/buymsg/buymsgshop/updateinfo')) posts++
+    })
+    localCache.set('cache_token', DEMO_TOKENS.buyer)
+    const below = 'pages/mine/seting/accountInfo/list'
+    const page = await openPage('pages/mine/seting/accountInfo/wxCode', WxCodePage, { below: [below] })
+    const root = page.wrapper.find('[data-route="pages/mine/seting/accountInfo/wxCode"]')
+    await root.find('input[name="wechat"]').setValue('tarvane_01')
+    await root.find('[data-test="wx-save"]').trigger('click')
+    await settle(8)
+    expect(fakes.ui.lastToast()).toBe('提交成功')
+    // past the throttle, before the page goes back
+    await wait(600)
+    await root.find('[data-test="wx-save"]').trigger('click')
+    await settle(8)
+    expect(posts).toBe(1)
+    expect(fakes.ui.lastToast()).toBe('提交成功')
+    await wait(400)
+    expect(top().route).toBe(below)
     server.events.removeAllListeners()
   })
 })

@@ -5,7 +5,7 @@ import { DEMO_TOKENS, issueToken } from '@/mocks/core'
 import { mineDemo } from '@/mocks/mine/handlers'
 import PopupFace from '@/components/popup-face/popup-face.vue'
 import { fakes } from '@/platform/testing'
-import { currentPage, navigateBack, navigateTo } from '@/platform/router'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { localCache } from '@/http/cache'
 import { $config } from '@/config/urls'
@@ -104,6 +104,19 @@ describe('business profile: form', () => {
     await wait(1000)
     expect(top().route).toBe('pages/mine/seting/seting')
     expect(mineDemo.state.profiles.get(1002)!.duty).toBe('总经理')
+  })
+
+  it('saved from the settings, goes back to them instead of opening them again', async () => {
+    localCache.set('cache_token', DEMO_TOKENS.seller)
+    const page = await openPage(PERSON, PersonPage, {
+      below: ['pages/mine/mine', 'pages/mine/seting/seting'],
+    })
+    await settle(8)
+    await page.wrapper.find(`[data-route="${PERSON}"] [data-test="person-save"]`).trigger('click')
+    await settle(8)
+    expect(fakes.ui.lastToast()).toBe('提交成功')
+    await wait(1000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine', 'pages/mine/seting/seting'])
   })
 
   it('posts even when every field is empty', async () => {
