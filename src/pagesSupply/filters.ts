@@ -22,7 +22,7 @@ export const marketFilterConfig = createFilterConfig({ loadCategories: marketCat
 export const demoFilterConfig = createFilterConfig({
   panels: swappedCategoryPanels,
   loadCategories: marketCategories,
-  theme: 'var(--adopt-primary-color, #3cb371)',
+  theme: 'var(--adopt-primary-color)',
 })
 
 const areaItem = (): FilterMenuItem => ({

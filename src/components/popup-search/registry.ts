@@ -108,7 +108,7 @@ export const selectOnlyCascade: PanelEntry = panelEntry(CascadePanel, {
   options: { tickLevel: Infinity, resetTo: 'root', selectOnly: true, idleFlag: 'isSearch' },
 })
 
-export const DEFAULT_THEME = 'var(--supply-primary-color, #2aa33a)'
+export const DEFAULT_THEME = 'var(--supply-primary-color)'
 
 export function createFilterConfig(over: Partial<FilterBarConfig> = {}): FilterBarConfig {
   return {
