@@ -1,64 +1,85 @@
 import { apiPost } from '@/http'
+import type {
+  ApplyShopParams,
+  ApplyState,
+  BankCardParams,
+  GoodsEditParams,
+  GoodsForm,
+  ListData,
+  PageParams,
+  SellerGoods,
+  SellerOrder,
+  SellerOrderLine,
+  ShopHomeInfo,
+  ShopRecord,
+} from './types/shop'
+
+type Id = number | string
 
 /** Seller shop: application, wallet, goods and seller orders. Member names and paths are the server's own, spelling and case included. */
 export const shopApi = {
-  isApplyShop: apiPost('/api/shop/shop/isapply'),
-  /** sends truename, idcard, mobile, name, city, address, classify_id */
-  applyShop: apiPost('/api/shop/shop/apply'),
-  getHome: apiPost('/api/shop/shop/index'),
-  /** sends name */
-  editShopName: apiPost('/api/shop/shop/editshopname'),
-  /** sends image */
-  editShopImage: apiPost('/api/shop/shop/editshopimage'),
+  isApplyShop: apiPost<ApplyState, Record<string, never>>('/api/shop/shop/isapply'),
+  applyShop: apiPost<unknown, ApplyShopParams>('/api/shop/shop/apply'),
+  getHome: apiPost<ShopHomeInfo, Record<string, never>>('/api/shop/shop/index'),
+  editShopName: apiPost<unknown, { name: string }>('/api/shop/shop/editshopname'),
+  /** a stored path, or '' to drop the picture */
+  editShopImage: apiPost<unknown, { image: string }>('/api/shop/shop/editshopimage'),
   /** not called by the app; kept with its endpoint */
-  getShopInfo: apiPost('/api/index/getshoplistbyid'),
-  accountInfo: apiPost('/api/shop/shop/account'),
-  /** sends search, time (a date range joined by ","), page, limit */
-  accountLog: apiPost('/api/shop/shop/accountlog'),
-  /** sends shop_card_id, money */
-  withdrawCreate: apiPost('/api/shop/shop/withdraw'),
-  /** sends time, page, limit */
-  withdrawLog: apiPost('/api/shop/shop/withdrawlog'),
-  bankCardList: apiPost('/api/shop/shop/bankcardlist'),
-  /** sends bankname, bankcard, bankzhi, name, idcard, mobile */
-  bankCardAdd: apiPost('/api/shop/shop/bankcardadd'),
-  /** sends card_id */
-  bankCardDelete: apiPost('/api/shop/shop/bankcarddelete'),
-  /** sends page, limit */
-  noticeList: apiPost('/api/shop/shop/notice'),
-  /** sends business_image, other_images */
-  uploadCert: apiPost('/api/shop/shop/uploadcert'),
-  /** sends page, limit */
-  shopRuleList: apiPost('/api/shop/shop/shoprule'),
+  getShopInfo: apiPost<ShopRecord, ShopRecord>('/api/index/getshoplistbyid'),
+  accountInfo: apiPost<ShopRecord, Record<string, never>>('/api/shop/shop/account'),
+  /** time: a date range joined by ",", or '' */
+  accountLog: apiPost<ListData<ShopRecord>, PageParams & { search: string; time: string }>(
+    '/api/shop/shop/accountlog',
+  ),
+  /** money as typed */
+  withdrawCreate: apiPost<unknown, { shop_card_id: Id; money: string }>('/api/shop/shop/withdraw'),
+  withdrawLog: apiPost<ListData<ShopRecord>, PageParams & { time: string }>('/api/shop/shop/withdrawlog'),
+  bankCardList: apiPost<ListData<ShopRecord>, Record<string, never>>('/api/shop/shop/bankcardlist'),
+  bankCardAdd: apiPost<unknown, BankCardParams>('/api/shop/shop/bankcardadd'),
+  bankCardDelete: apiPost<unknown, { card_id: Id }>('/api/shop/shop/bankcarddelete'),
+  noticeList: apiPost<ListData<ShopRecord>, PageParams>('/api/shop/shop/notice'),
+  /** paths joined by "," */
+  uploadCert: apiPost<unknown, { business_image: string; other_images: string }>('/api/shop/shop/uploadcert'),
+  /** rows under `rules` */
+  shopRuleList: apiPost<{ rules?: ShopRecord[] | null }, PageParams>('/api/shop/shop/shoprule'),
   /** not called by the app; kept with its endpoint */
-  shopRuleDetails: apiPost('/api/shop/shop/shopruledetail'),
-  createviporder: apiPost('/api/shop/shop/createviporder'),
-  /** sends order_id, paytype */
-  viporderpayinfo: apiPost('/api/shop/shop/viporderpayinfo'),
-  /** sends status, page, limit */
-  goodsList: apiPost('/api/shop/shopgoods/goodslist'),
-  /** sends goods_id */
-  goodsDetails: apiPost('/api/shop/shopgoods/goodsdetail'),
-  /** sends goods_id, status ("2" take off sale, "1" put on sale) */
-  goodsDown: apiPost('/api/shop/shopgoods/goodsdown'),
-  /** sends the goods form */
-  goodsAdd: apiPost('/api/shop/shopgoods/goodsadd'),
-  /** sends goods_id and the goods form, or goods_id and pricejson */
-  goodsEdit: apiPost('/api/shop/shopgoods/goodsedit'),
-  /** sends status, page, limit */
-  orderSellList: apiPost('/api/shop/shoporder/orderlist'),
-  /** sends order_id */
-  orderSellDetails: apiPost('/api/shop/shoporder/orderdetail'),
-  /** sends order_id with freight_price, or order_id with other_price */
-  orderSellEditPrice: apiPost('/api/shop/shoporder/orderprice'),
-  /** sends order_id, logistics_name, logistics_code, logistics_mobile */
-  orderSellLogistics: apiPost('/api/shop/shoporder/orderlogistics'),
-  /** sends order_id */
-  orderSellCancel: apiPost('/api/shop/shoporder/ordercancel'),
-  /** sends order_id */
-  orderSellRefund: apiPost('/api/shop/shoporder/orderrefund'),
-  /** sends order_id */
-  orderSellRefuse: apiPost('/api/shop/shoporder/orderrefundrefuse'),
-  /** sends type, page, limit */
-  orderComments: apiPost('/api/shop/shoporder/ordercomments'),
+  shopRuleDetails: apiPost<ShopRecord, ShopRecord>('/api/shop/shop/shopruledetail'),
+  createviporder: apiPost<{ order_id?: Id }, Record<string, never>>('/api/shop/shop/createviporder'),
+  /** data: the pay information, handed unchanged to the payment */
+  viporderpayinfo: apiPost<ShopRecord, { order_id: Id; paytype: string }>('/api/shop/shop/viporderpayinfo'),
+  /** the seller's own goods in one state ("1" to "4"); the live goods picker adds search */
+  goodsList: apiPost<ListData<SellerGoods>, PageParams & { status: string; search?: string }>(
+    '/api/shop/shopgoods/goodslist',
+  ),
+  /** data.goods: one of the seller's goods, with its lists and category names */
+  goodsDetails: apiPost<{ goods?: SellerGoods | null }, { goods_id: Id }>('/api/shop/shopgoods/goodsdetail'),
+  /** status "2" takes off sale, "1" puts on sale again */
+  goodsDown: apiPost<unknown, { goods_id: Id; status: '1' | '2' }>('/api/shop/shopgoods/goodsdown'),
+  goodsAdd: apiPost<unknown, GoodsForm>('/api/shop/shopgoods/goodsadd'),
+  /** goods_id with the whole form, or with pricejson and unit alone */
+  goodsEdit: apiPost<unknown, GoodsEditParams>('/api/shop/shopgoods/goodsedit'),
+  /** status: an order state, or '' for all */
+  orderSellList: apiPost<ListData<SellerOrder>, PageParams & { status: string }>(
+    '/api/shop/shoporder/orderlist',
+  ),
+  orderSellDetails: apiPost<
+    { order?: SellerOrder | null; goods?: SellerOrderLine[] | null },
+    { order_id: Id }
+  >('/api/shop/shoporder/orderdetail'),
+  /** one fee per call, an amount as text */
+  orderSellEditPrice: apiPost<
+    unknown,
+    { order_id: Id; freight_price: string } | { order_id: Id; other_price: string }
+  >('/api/shop/shoporder/orderprice'),
+  orderSellLogistics: apiPost<
+    unknown,
+    { order_id: Id; logistics_name: string; logistics_code: string; logistics_mobile: string }
+  >('/api/shop/shoporder/orderlogistics'),
+  orderSellCancel: apiPost<unknown, { order_id: Id }>('/api/shop/shoporder/ordercancel'),
+  orderSellRefund: apiPost<unknown, { order_id: Id }>('/api/shop/shoporder/orderrefund'),
+  orderSellRefuse: apiPost<unknown, { order_id: Id }>('/api/shop/shoporder/orderrefundrefuse'),
+  /** type: "0" all, "1" today, "2" earlier */
+  orderComments: apiPost<ListData<ShopRecord>, PageParams & { type: string }>(
+    '/api/shop/shoporder/ordercomments',
+  ),
 } as const

@@ -1,5 +1,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { PurchasePreference } from '@/api/types/user'
+import type { SkuHandover } from '@/api/types/goods'
+import { readSkuHandover } from '@/utils/price-specs'
 
 /**
  * Every storage key pages hand data over with, or keep a small state under, in
@@ -207,3 +209,5 @@ export const SUPPLY_CART_BUY = handover<unknown[]>('supply_cartBuyInfo', asList)
 export const SUPPLY_CONFIRM_BUY = handover<unknown[]>('supply_confirmBuyInfo', asList)
 /** goods market: the address picked in the address list */
 export const SUPPLY_CONFIRM_ADDRESS = handover<Rec>('supply_confirmAddressInfo', asRecord)
+/** seller shop: the price specs and unit handed to the price-spec page and back */
+export const SHOP_SKU_INFO = handover<SkuHandover>('shop_skuInfo', readSkuHandover)

@@ -14,9 +14,31 @@ export interface PriceTier {
   unit?: string
 }
 
+/** One price spec of a goods item: its name (may be empty) and its tiers (may be none). */
 export interface PriceSpec {
   name: string
   info: PriceTier[]
+}
+
+/**
+ * A price-spec list handed between pages (the seller's goods list or goods editor and the
+ * price-spec page): the goods unit ('' when it has none) and the specs in the seller's order.
+ */
+export interface SkuHandover {
+  unit: string
+  list: PriceSpec[]
+}
+
+/** A row of the goods category tree (`categoryList` of the market). */
+export interface CategoryNode {
+  id: Id
+  name: string
+  /** path under BASE_URL */
+  image?: string
+  /** the filter labels of the category */
+  labeljson?: string[]
+  search?: string
+  pid?: Id
 }
 
 export interface GoodsComment {
@@ -68,6 +90,26 @@ export interface GoodsItem {
   user_id?: Id
   shop_id?: Id
   shop?: GoodsShop
+  /** goods state: 1 审核中, 2 售卖中, 3 待修改, 4 已下架 (compared as text) */
+  status?: string | number
+  /** the reviewer's reason, set in state 3 */
+  reject_reason?: string
+  /** 1 wholesale goods, 2 local-life goods */
+  goodtype?: string | number
+  /** the variety, and the two category levels above it */
+  classify_id?: Id
+  fc_id?: Id
+  sc_id?: Id
+  classify_name?: string
+  fc_name?: string
+  sc_name?: string
+  /** after-sales notes */
+  note?: string
+  /** turnover as the seller list shows it; `totalprice` as the market card shows it */
+  sales_total?: string | number
+  totalprice?: string | number
+  looknum?: string | number
+  viplevel?: string | number
   [key: string]: unknown
 }
 

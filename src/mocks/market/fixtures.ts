@@ -1,11 +1,13 @@
 import { onReset } from '../core'
+import { persistedArea } from '../persist'
 
 /**
  * Demo data of the goods market: the category tree of farm goods (four levels
  * under some branches, with tags), the sellers' shops and the goods on sale
- * across the cities and districts of Xinjiang. Other areas of the demo
- * backend (goods details, cart, orders, seller shop) read the goods through
- * `goodsById` / `marketGoods` and may change them; `onReset` puts them back.
+ * across the cities and districts of Xinjiang. The goods are the one goods
+ * store of the demo backend: the seller shop adds and changes them (then calls
+ * `saveGoods`, so they last for the tab), the market, goods details, cart and
+ * orders read them through `goodsById` / `marketGoods`. A reset puts the seeds back.
  */
 
 export interface CategoryFixture {
@@ -43,6 +45,8 @@ export interface GoodsFixture {
   goodtype: number
   /** 1 审核中, 2 售卖中, 3 待修改, 4 已下架 */
   status: number
+  /** the reviewer's reason of state 3 */
+  reject_reason: string
   title: string
   subtitle: string
   /** image-list text: paths joined by "," */
@@ -64,6 +68,8 @@ export interface GoodsFixture {
   logistics: number
   logisticsday: string
   tips: string
+  /** after-sales notes */
+  note: string
   content: string
   pricejson: PriceSpecFixture[]
   viplevel: number
@@ -217,6 +223,7 @@ interface Seed {
   labels?: string[]
   instock?: number
   status?: number
+  reject_reason?: string
   shop: 7 | 8
   /** days after T0 of the last update */
   day: number
@@ -658,6 +665,31 @@ const SEEDS: Seed[] = [
     day: 2,
     status: 4,
   },
+  {
+    id: 131,
+    title: '库尔勒香梨 新果预订',
+    classify_id: 1321,
+    city: '巴音郭楞蒙古自治州',
+    district: '库尔勒市',
+    unit: '斤',
+    specs: [['统货', [[30, '3.20']]]],
+    shop: 7,
+    day: 3,
+    status: 1,
+  },
+  {
+    id: 132,
+    title: '阿克苏冰糖心苹果 礼盒',
+    classify_id: 1311,
+    city: '阿克苏地区',
+    district: '阿克苏市',
+    unit: '箱',
+    specs: [['礼盒装', [[5, '68.00']]]],
+    shop: 7,
+    day: 3,
+    status: 3,
+    reject_reason: '主图不清晰，请重新上传',
+  },
 ]
 
 function lowest(specs: PriceSpecFixture[]): { price: string; start: string } {
@@ -681,6 +713,7 @@ function build(seed: Seed): GoodsFixture {
     id: seed.id,
     goodtype: 1,
     status: seed.status ?? 2,
+    reject_reason: seed.reject_reason ?? '',
     title: seed.title,
     subtitle: `${seed.district}产地货源，${shop.name}直供`,
     images: [`/uploads/goods/${n}.jpg`, `/uploads/goods/${n}-2.jpg`].join(','),
@@ -697,6 +730,7 @@ function build(seed: Seed): GoodsFixture {
     logistics: (seed.id % 3) + 1,
     logisticsday: seed.instock === 2 ? '15' : '',
     tips: seed.instock === 2 ? '预售商品，下单后15天内发货' : '',
+    note: '',
     content: `<p>${seed.title}，产自${seed.city}${seed.district}。</p>`,
     pricejson,
     viplevel: seed.shop === 7 ? 2 : 0,
@@ -715,10 +749,35 @@ export const marketDb = {
 }
 
 onReset(() => {
-  marketDb.goods.clear()
-  for (const s of SEEDS) marketDb.goods.set(s.id, build(s))
   marketDb.visits.length = 0
 })
+
+const goodsKept = persistedArea('goods', {
+  seed() {
+    marketDb.goods.clear()
+    for (const s of SEEDS) marketDb.goods.set(s.id, build(s))
+  },
+  snapshot: () => [...marketDb.goods.values()],
+  restore(rows) {
+    if (!Array.isArray(rows)) return
+    const kept = (rows as GoodsFixture[]).filter(
+      (g) => g && Number.isInteger(g.id) && typeof g.title === 'string' && Array.isArray(g.pricejson),
+    )
+    if (!kept.length) return
+    marketDb.goods.clear()
+    for (const g of kept) marketDb.goods.set(g.id, g)
+  },
+})
+
+/** Keeps the goods as they are now for the rest of the tab's session. */
+export function saveGoods(): void {
+  goodsKept.save()
+}
+
+/** The next free goods id. */
+export function nextGoodsId(): number {
+  return Math.max(200, ...marketDb.goods.keys()) + 1
+}
 
 /** Every goods item in id order, whatever its state. */
 export function marketGoods(): GoodsFixture[] {

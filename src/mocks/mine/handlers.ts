@@ -211,6 +211,10 @@ export const mineDemo = {
   isFollowing(userId: number, shopId: number): boolean {
     return state.follows.some((m) => m.user_id === userId && m.target === shopId)
   },
+  /** the seller's shop membership is current (publishing goods needs it) */
+  isShopMember(userId: number): boolean {
+    return state.membership.get(userId)?.isvip === 1
+  },
 }
 
 export default [

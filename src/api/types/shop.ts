@@ -1,0 +1,161 @@
+/** Records of the seller shop as the server sends them, and the fields its calls send. */
+import type { PriceSpec } from './goods'
+import type { RoleState } from './user'
+
+type Id = number | string
+
+/** Paging fields of the seller's lists. */
+export interface PageParams {
+  page: number | string
+  limit: number | string
+}
+
+/** A list reply that carries its rows under `list`. */
+export interface ListData<T> {
+  list?: T[] | null
+  [key: string]: unknown
+}
+
+/**
+ * One of the seller's own goods items. The list sends `images` as a stored image-list text
+ * and `pricejson` as JSON text; the details send `images`, `contentimages`, `labels` and
+ * `pricejson` as lists. Codes come as texts or numbers.
+ */
+export interface SellerGoods {
+  id?: Id
+  /** 1 审核中, 2 售卖中, 3 待修改, 4 已下架 */
+  status?: string | number
+  reject_reason?: string | null
+  title?: string
+  subtitle?: string
+  images?: string | string[]
+  contentimages?: string | string[]
+  goodtype?: string | number
+  fc_id?: Id
+  sc_id?: Id
+  classify_id?: Id
+  fc_name?: string
+  sc_name?: string
+  classify_name?: string
+  labels?: string | string[]
+  pricejson?: string | PriceSpec[]
+  unit?: string
+  cityinfo?: string
+  instock?: string | number
+  logistics?: string | number
+  logisticsday?: string | number
+  note?: string
+  tips?: string
+  price?: string | number
+  startnum?: string | number
+  sellnum?: string | number
+  sales_total?: string | number
+  totalprice?: string | number
+  looknum?: string | number
+  shop_id?: Id
+  user_id?: Id
+}
+
+/** The goods form of the editor, in the order it is sent. */
+export interface GoodsForm {
+  title: string
+  subtitle: string
+  /** main picture paths joined by "," */
+  images: string
+  goodtype: string
+  classify_id: string
+  /** JSON text of the chosen labels, or '' for none */
+  labels: string
+  /** JSON text of the spec list */
+  pricejson: string
+  unit: string
+  cityinfo: string
+  contentimages: string
+  instock: string
+  logistics: string
+  logisticsday: string
+  note: string
+  tips: string
+  fc_id: string
+  sc_id: string
+}
+
+/** `goodsEdit`: the whole form, or the price specs and unit alone. */
+export type GoodsEditParams =
+  (GoodsForm & { goods_id: Id }) | { goods_id: Id; pricejson: string; unit: string }
+
+/** The seller's home figures (`getHome`). */
+export interface ShopHomeInfo {
+  today?: unknown
+  ask?: unknown
+  order?: unknown
+  money?: unknown
+  pricenum?: string | number
+  paynum?: string | number
+  doingnum?: string | number
+  donenum?: string | number
+  refundnum?: string | number
+  shop_name?: string
+  shop?: { image?: string; [key: string]: unknown } | null
+  isvip?: string | number
+  vipendtime?: string
+  [key: string]: unknown
+}
+
+/** A goods order as the seller's order list and details read it. */
+export interface SellerOrder {
+  id?: Id
+  status?: string | number
+  nickname?: string
+  user_id?: Id
+  receive_name?: string
+  receive_mobile?: string
+  receive_city?: string
+  receive_address?: string
+  total?: string | number
+  freight_price?: string | number
+  other_price?: string | number
+  order_sn?: string
+  createtime?: string | number
+  logistics_name?: string
+  logistics_code?: string
+  logistics_mobile?: string
+  goods?: SellerOrderLine[]
+  [key: string]: unknown
+}
+
+export interface SellerOrderLine {
+  goodsimage?: string
+  goodsname?: string
+  price?: string | number
+  goods_unit?: string
+  num?: string | number
+  total?: string | number
+  [key: string]: unknown
+}
+
+/** A loose record of the shop area whose fields the pages that read it type. */
+export type ShopRecord = Record<string, unknown>
+
+export interface ApplyShopParams {
+  truename: string
+  idcard: string
+  mobile: string
+  name: string
+  city: string
+  address: string
+  classify_id: Id
+}
+
+export interface ApplyState {
+  status?: RoleState | number | string
+}
+
+export interface BankCardParams {
+  bankname: string
+  bankcard: string
+  bankzhi: string
+  name: string
+  idcard: string
+  mobile: string
+}
