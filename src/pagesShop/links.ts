@@ -1,0 +1,21 @@
+import { buildUrl } from '@/platform/router'
+
+/**
+ * Addresses of the seller shop's pages. Pages build their links here instead of
+ * writing them.
+ */
+
+type Id = string | number | null | undefined
+
+const page = (path: string) => '/' + path
+
+// ---------------------------------------------------------------- goods
+/** the goods list of the seller, by state */
+export const shopGoodsList = () => page('pagesShop/goods/goods')
+/** the goods editor: an empty id publishes a new item */
+export const shopGoodsEditor = (id?: Id) => buildUrl('pagesShop/goods/add', { id: id ?? '' })
+/** the price-spec page: with a goods id it saves the specs straight to that item */
+export const shopPriceSpecs = (goodsId?: Id) =>
+  goodsId === undefined || goodsId === null || goodsId === ''
+    ? page('pagesShop/goods/setSku')
+    : buildUrl('pagesShop/goods/setSku', { goodsId })
