@@ -29,3 +29,11 @@ export function safeWebUrl(raw: string): string | null {
     return null
   }
 }
+
+/** True when the device reports no network: a web page cannot load then. */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
+/** A web page that has not loaded after this long counts as failed. */
+export const WEB_PAGE_TIMEOUT_MS = 15000
