@@ -1,72 +1,87 @@
 import { apiPost } from '@/http'
 import type { UserInfo } from '@/api/types/user'
+import type { GoodsItem, PageParams } from './types/goods'
+import type { DirectOrderParams } from './types/order'
+import type { PayInfo } from './types/pay'
+import type {
+  CreateLiveParams,
+  GoodsShelfParams,
+  LaunchImageReply,
+  LiveEntryStatus,
+  LiveGoodsEntry,
+  LiveGoodsShelfParams,
+  LiveIdParams,
+  LiveOpenReply,
+  LiveOrderParams,
+  LiveOrderReply,
+  LivePayInfoParams,
+  LiveRecord,
+  LiveReportParams,
+  LiveStats,
+  LiveStatusParams,
+  LiveTalkParams,
+  LiveUser,
+  SearchPageParams,
+  SellerGoodsParams,
+  ShopLiveParams,
+  ShopVideoParams,
+  UnreadReply,
+  VideoDetail,
+  VideoIdParams,
+  VideoItem,
+  VideoListReply,
+  VideoPublishParams,
+  VideoUpdateParams,
+} from './types/live'
 
-/** `data` of `beforeadv`. */
-export interface LaunchImageReply {
-  /** server path of the launch picture */
-  appimg?: string
-  /** image-list text of the licence pictures */
-  yingyeimage?: string
-}
+export type { LaunchImageReply } from './types/live'
+
+type None = Record<string, never>
+/** A member the app does not call: its fields and reply are not known. */
+type Uncalled = Record<string, unknown>
 
 /** Short video, live selling and a few general endpoints. Member names and paths are the server's own, spelling and case included. */
 export const liveApi = {
-  /** sends page, limit */
-  videoList: apiPost('/api/shopvideo/getmyvideolist'),
-  /** sends video_id */
-  videoDetail: apiPost('/api/shopvideo/getvideoinfo'),
-  /** sends title, videofile, image, shopgoods_id, address */
-  videoPublish: apiPost('/api/shopvideo/addvideo'),
-  /** sends page, limit, status "2", search */
-  goodsList: apiPost('/api/shop/shopgoods/goodslist'),
-  /** sends video_id */
-  deleteVideo: apiPost('/api/shopvideo/deletevideo'),
-  /** sends the videoPublish fields and video_id */
-  updateVideo: apiPost('/api/shopvideo/editvideo'),
-  /** sends page, limit 5, search */
-  allvideoList: apiPost('/api/shopvideo/getvideolist'),
-  /** sends video_id */
-  clicklike: apiPost('/api/shopvideo/likevideo'),
-  /** sends user_address_id, shopgoods_id, note, goodsjson (JSON text of a CartEntry list), shoplive_id */
-  createorder: apiPost('/api/shopvideo/createorder'),
-  /** sends image, title, shopgoods_id (goods ids joined by ","), intro, labeljson, istalk "1" or "0"; a booking adds ordertime and type "2" */
-  createLive: apiPost('/api/shoplive/addlive'),
-  /** sends live_id */
-  LiveDetail: apiPost('/api/shoplive/getliveinfo'),
+  videoList: apiPost<VideoItem[] | null, PageParams>('/api/shopvideo/getmyvideolist'),
+  videoDetail: apiPost<VideoDetail | null, VideoIdParams>('/api/shopvideo/getvideoinfo'),
+  videoPublish: apiPost<unknown, VideoPublishParams>('/api/shopvideo/addvideo'),
+  /** the seller's own goods (`status` "2") */
+  goodsList: apiPost<{ list?: GoodsItem[] | null } | null, SellerGoodsParams>(
+    '/api/shop/shopgoods/goodslist',
+  ),
+  deleteVideo: apiPost<unknown, VideoIdParams>('/api/shopvideo/deletevideo'),
+  updateVideo: apiPost<unknown, VideoUpdateParams>('/api/shopvideo/editvideo'),
+  /** `list` of `data`, or `data` as the list itself */
+  allvideoList: apiPost<VideoListReply | VideoItem[] | null, SearchPageParams>('/api/shopvideo/getvideolist'),
+  /** code 1: the like is toggled */
+  clicklike: apiPost<unknown, VideoIdParams>('/api/shopvideo/likevideo'),
+  createorder: apiPost<unknown, DirectOrderParams>('/api/shopvideo/createorder'),
+  /** a booking adds ordertime and type "2" */
+  createLive: apiPost<unknown, CreateLiveParams>('/api/shoplive/addlive'),
+  LiveDetail: apiPost<LiveRecord | null, LiveIdParams>('/api/shoplive/getliveinfo'),
   /** not called by the app; kept with its endpoint */
-  PersonalInfo: apiPost<UserInfo>('/api/index/userinfo'),
-  /** sends live_id */
-  endLive: apiPost('/api/shoplive/endlive'),
-  /** sends page, limit, search */
-  liveList: apiPost('/api/shoplive/getlivelist'),
+  PersonalInfo: apiPost<UserInfo, None>('/api/index/userinfo'),
+  endLive: apiPost<unknown, LiveIdParams>('/api/shoplive/endlive'),
+  liveList: apiPost<LiveRecord[] | null, SearchPageParams>('/api/shoplive/getlivelist'),
   /** sends uids (user ids joined by ",") */
-  alliveuser: apiPost('/api/index/getinfobyuids'),
-  canlive: apiPost('/api/shoplive/checkopenlive'),
-  /** sends paytype, shoplive_id */
-  createLiveOrder: apiPost('/api/shoplive/createliveorder'),
-  /** sends id (the order id), paytype */
-  getPayInfo: apiPost('/api/shoplive/getpayinfo'),
-  /** sends shop_id, page, limit (the video feed adds search) */
-  myVideoList: apiPost('/api/shopvideo/getshopvideo'),
-  beforeadv: apiPost<LaunchImageReply>('/api/index/getappimg'),
-  /** sends goods_id, status "2" */
-  goodsdown: apiPost('/api/shop/shopgoods/goodsdown'),
-  /** sends shoplivegoods_id, status */
-  livegoodsdown: apiPost('/api/shoplive/updowngoods'),
-  /** sends live_id */
-  liveproduct: apiPost('/api/shoplive/getlivegoodslist'),
-  /** sends shoplive_id with liveroom, or shoplive_id with istalk "1" or "0" */
-  setlivestatus: apiPost('/api/shoplive/setshoplive'),
+  alliveuser: apiPost<LiveUser[] | null, { uids: string }>('/api/index/getinfobyuids'),
+  canlive: apiPost<LiveOpenReply | null, None>('/api/shoplive/checkopenlive'),
+  createLiveOrder: apiPost<LiveOrderReply | null, LiveOrderParams>('/api/shoplive/createliveorder'),
+  getPayInfo: apiPost<PayInfo, LivePayInfoParams>('/api/shoplive/getpayinfo'),
+  /** `list` of `data` */
+  myVideoList: apiPost<VideoListReply | null, ShopVideoParams>('/api/shopvideo/getshopvideo'),
+  beforeadv: apiPost<LaunchImageReply, None>('/api/index/getappimg'),
+  goodsdown: apiPost<unknown, GoodsShelfParams>('/api/shop/shopgoods/goodsdown'),
+  livegoodsdown: apiPost<unknown, LiveGoodsShelfParams>('/api/shoplive/updowngoods'),
+  liveproduct: apiPost<LiveGoodsEntry[] | null, LiveIdParams>('/api/shoplive/getlivegoodslist'),
+  setlivestatus: apiPost<unknown, LiveStatusParams>('/api/shoplive/setshoplive'),
   /** not called by the app; kept with its endpoint */
-  getdetail: apiPost('/api/shop/shopgoods/goodsdetail'),
-  /** sends shoplive_id, content */
-  livejubao: apiPost('/api/shoplive/addshoplivereport'),
-  /** sends shoplive_id */
-  getlivedata: apiPost('/api/shoplive/getlivemsg'),
-  getbtnstatus: apiPost('/api/shoplive/checklivestatus'),
+  getdetail: apiPost<unknown, Uncalled>('/api/shop/shopgoods/goodsdetail'),
+  livejubao: apiPost<unknown, LiveReportParams>('/api/shoplive/addshoplivereport'),
+  getlivedata: apiPost<LiveStats | null, ShopLiveParams>('/api/shoplive/getlivemsg'),
+  getbtnstatus: apiPost<LiveEntryStatus | null, None>('/api/shoplive/checklivestatus'),
   /** not called by the app; kept with its endpoint */
-  tichulive: apiPost('/api/shoplive/tichu'),
-  /** sends shoplive_id, istalk "1" or "0" */
-  livejiniyan: apiPost('/api/shoplive/jinyan'),
-  getnore: apiPost('/api/index/getnoread'),
+  tichulive: apiPost<unknown, Uncalled>('/api/shoplive/tichu'),
+  livejiniyan: apiPost<unknown, LiveTalkParams>('/api/shoplive/jinyan'),
+  getnore: apiPost<UnreadReply | null, None>('/api/index/getnoread'),
 } as const

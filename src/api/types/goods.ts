@@ -1,6 +1,75 @@
-/** Records of the goods details, the goods comments and the shop page, as the server sends them. */
+/** Records of the goods market's categories, goods, comments and shop page, as the server sends them. */
 
-type Id = number | string
+export type Id = number | string
+
+/** `page` and `limit` of a paged request (pages counted from 1). */
+export interface PageParams {
+  page: number
+  limit: number
+}
+
+/** One category row of `categoryList`; ids are compared loosely. */
+export interface CategoryNode {
+  id: Id
+  name: string
+  /** server-relative picture path */
+  image?: string
+  /** the category's tag names, a list */
+  labeljson?: string[]
+  /** a text of the category that the pickers copy into the category hand-over */
+  search?: string
+  pid?: Id
+  [key: string]: unknown
+}
+
+export interface CategoryListParams {
+  /** the parent id, "0" for the top level */
+  pid: Id
+  /** "1" from the market pages */
+  type?: string
+}
+
+/** The market's goods list; the search result list sends `search`, `page`, `limit` only. */
+export interface GoodsListParams extends PageParams {
+  goodtype?: number | string
+  classify_id?: Id
+  cityinfo?: string
+  minprice?: string
+  maxprice?: string
+  /** "1" newest first, "2" oldest first, empty for none */
+  timesort?: string
+  /** tag names joined by "," */
+  labels?: string
+  search?: string
+}
+
+export interface GoodsIdParams {
+  goods_id: Id
+}
+
+export interface GoodsCommentsParams extends PageParams {
+  goods_id: Id
+}
+
+export interface ShopIdParams {
+  shop_id: Id
+}
+
+export interface CollectShopParams extends ShopIdParams {
+  /** the audience live room adds its room */
+  live_id?: Id
+}
+
+export interface ShopGoodsListParams extends PageParams {
+  shop_id: Id
+  classify_id: Id | ''
+}
+
+/** `data` of `getadvbanner`: the banner under the goods details. */
+export interface GoodsBannerReply {
+  goodsimg?: string
+  [key: string]: unknown
+}
 
 /** One tier of a price spec: from `start` on, the unit price `price`. */
 export interface PriceTier {
@@ -62,6 +131,7 @@ export interface GoodsShop {
   business_image?: string
 }
 
+/** One goods record: the details, a row of a goods list (the card fields), a favourite or visit row. */
 export interface GoodsItem {
   id?: Id
   title?: string
@@ -87,6 +157,11 @@ export interface GoodsItem {
   commentscount?: string | number
   comments?: GoodsComment[]
   pricejson?: PriceSpec[]
+  /** the list cards: amount traded, member years of the seller */
+  totalprice?: string | number
+  viplevel?: string | number
+  /** favourite and visit rows: the goods id beside the row id */
+  shopgoods_id?: Id
   user_id?: Id
   shop_id?: Id
   shop?: GoodsShop
@@ -149,11 +224,4 @@ export interface ShopGoodsEntry {
   sellnum?: string | number
   price?: string | number
   unit?: string
-}
-
-export interface VideoItem {
-  image?: string
-  title?: string
-  createtime?: number | string
-  looknum?: number | string
 }

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useSubmitGuard } from '@/composables/guard'
-import type { ResponseEnvelope } from '@/http'
+import { isOk, type ResponseEnvelope } from '@/http'
 
 type Call = (params: { order_id: string | number }) => Promise<ResponseEnvelope>
 
@@ -52,7 +52,7 @@ export function useOrderAction<K extends string>(options: {
           return false
         }
         hideLoading()
-        if (res?.code == 1) {
+        if (isOk(res)) {
           close()
           timer = setTimeout(() => {
             timer = undefined

@@ -14,7 +14,7 @@ async function call(
   params: Record<string, unknown>,
 ): Promise<{ code: number; msg: string; data?: any }> {
   try {
-    return (await member(params)) as any
+    return (await member(params as never)) as any
   } catch (msg) {
     return { code: 0, msg: String(msg) }
   }

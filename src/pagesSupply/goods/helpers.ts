@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { localCache } from '@/http/cache'
 import { $config } from '@/config/urls'
-import { formatDateTime } from '@/utils/format'
+import { formatDateTime, text } from '@/utils/format'
 import type { GoodsItem } from '@/api/types/goods'
 
 /** Shared pieces of the goods details, comment and shop pages. */
@@ -13,7 +13,6 @@ export const LOGIN_DELAY_MS = 1500
 export const DEFAULT_AVATAR = '/icon/avatar.png'
 export const OWN_CONTACT_TEXT = '您不可以给自己发起沟通'
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isEmpty = (v: unknown) => text(v) === ''
 const isWebAddress = (s: string) => /^https?:\/\//i.test(s)
 
@@ -78,5 +77,5 @@ export function requireSignIn(): boolean {
 /** Records a visit to a shop for a signed-in user; the reply is not read. */
 export function recordVisit(shopId: unknown): void {
   if (isEmpty(shopId) || !localCache.get('cache_token')) return
-  supplyApi.addVisit({ shop_id: shopId }).catch(() => {})
+  supplyApi.addVisit({ shop_id: text(shopId) }).catch(() => {})
 }

@@ -5,6 +5,7 @@ import { usePagedRows } from '@/templates/category-search-list/use-paged-rows'
 import type { ItemValue } from '@/components/popup-search/types'
 import { navigateTo } from '@/platform/router'
 import { cityOf, pricesOf, sortOf } from '../filters'
+import { searchList } from '../links'
 
 /** Where the bar of a market page keeps the menus that set request fields. */
 export interface MarketMenus {
@@ -69,7 +70,7 @@ export function useMarketGoods(options: {
 
   function openCategory(row: Parameters<typeof writeLevelSearch>[0]): void {
     writeLevelSearch(row)
-    void navigateTo({ url: '/pagesSupply/cateList/searchList' })
+    void navigateTo({ url: searchList() })
   }
 
   return { filters, paging, rows, onQuery, reload, onOpen, onConfirm, openCategory }
