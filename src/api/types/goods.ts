@@ -157,9 +157,6 @@ export interface GoodsItem {
   commentscount?: string | number
   comments?: GoodsComment[]
   pricejson?: PriceSpec[]
-  /** the list cards: amount traded, member years of the seller */
-  totalprice?: string | number
-  viplevel?: string | number
   /** favourite and visit rows: the goods id beside the row id */
   shopgoods_id?: Id
   user_id?: Id
