@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
+import { PACKAGE_ROOTS } from './src/config/routes.ts'
 
 // 750rpx is the full width of the phone frame; --rpx is set on :root from that width.
 const rpx: PostcssPlugin = {
@@ -14,32 +15,25 @@ const rpx: PostcssPlugin = {
   },
 }
 
-// The page packages: each is its own lazily loaded chunk.
-const PACKAGES = [
-  'pagesShop',
-  'pagesSupply',
-  'pagesBuying',
-  'pagesAgent',
-  'pagesAdopt',
-  'pagesCooperate',
-  'pagesLogistics',
-  'pagesService',
-  'pagesFriend',
-  'pagesLife',
-  'pagesGuide',
-  'pagesLive',
-]
-
 // "virtual:tv-package/<name>" holds every page of one package, so a package
-// loads as one chunk the first time one of its pages opens.
+// loads as one chunk the first time one of its pages opens; "virtual:tv-packages"
+// maps each package of the route table to the loader of its chunk.
 const VIRTUAL = 'virtual:tv-package/'
+const VIRTUAL_ALL = 'virtual:tv-packages'
 const packagePages: Plugin = {
   name: 'tarvane-packages',
   resolveId(id) {
-    if (id.startsWith(VIRTUAL) && PACKAGES.includes(id.slice(VIRTUAL.length))) return '\0' + id
+    if (id === VIRTUAL_ALL) return '\0' + id
+    if (id.startsWith(VIRTUAL) && PACKAGE_ROOTS.includes(id.slice(VIRTUAL.length))) return '\0' + id
     return null
   },
   load(id) {
+    if (id === '\0' + VIRTUAL_ALL) {
+      const loaders = PACKAGE_ROOTS.map(
+        (name) => `${JSON.stringify(name)}: () => import(${JSON.stringify(VIRTUAL + name)})`,
+      )
+      return `export default {${loaders.join(', ')}}`
+    }
     if (!id.startsWith('\0' + VIRTUAL)) return null
     const name = id.slice(VIRTUAL.length + 1)
     return `export default import.meta.glob(['/src/${name}/**/*.vue', '!/src/${name}/**/components/**'], { eager: true, import: 'default' })`

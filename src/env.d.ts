@@ -10,3 +10,9 @@ declare module 'virtual:tv-package/*' {
   const pages: Record<string, Component>
   export default pages
 }
+
+declare module 'virtual:tv-packages' {
+  import type { Component } from 'vue'
+  const loaders: Record<string, () => Promise<{ default: Record<string, Component> }>>
+  export default loaders
+}

@@ -1,9 +1,13 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
   appConfig,
   findRoute,
   groupByPackage,
   isTabRoute,
+  MAIN_ROOTS,
+  PACKAGE_ROOTS,
   packageRoots,
   routeByPath,
   routes,
@@ -15,11 +19,9 @@ const paths = (list: readonly RouteRecord[]) => list.map((r) => r.path)
 const withFlag = (flag: keyof RouteRecord) => paths(routes.filter((r) => r[flag] !== undefined))
 
 describe('route table', () => {
-  it('holds 247 unique routes, 99 of them with their own header', () => {
-    expect(routes).toHaveLength(247)
-    expect(new Set(paths(routes)).size).toBe(247)
-    expect(routeByPath.size).toBe(247)
-    expect(routes.filter((r) => r.style === 'custom')).toHaveLength(99)
+  it('holds each route once', () => {
+    expect(new Set(paths(routes)).size).toBe(routes.length)
+    expect(routeByPath.size).toBe(routes.length)
   })
 
   it('stores paths as bare file paths', () => {
@@ -197,33 +199,28 @@ describe('per-package grouping', () => {
     ),
   ]
 
-  it('round-trips to the same 247 routes in the same order, with the same titles and styles', () => {
+  it('round-trips to the same routes in the same order, with the same titles and styles', () => {
     expect(flatten()).toEqual(routes)
   })
 
-  it('has the main package and the twelve packages with their page counts', () => {
-    expect(packageRoots.main).toHaveLength(48)
-    expect(packageRoots.subPackages.map((p) => [p.root, p.pages.length])).toEqual([
-      ['pagesShop', 20],
-      ['pagesSupply', 15],
-      ['pagesBuying', 14],
-      ['pagesAgent', 15],
-      ['pagesAdopt', 30],
-      ['pagesCooperate', 14],
-      ['pagesLogistics', 21],
-      ['pagesService', 13],
-      ['pagesFriend', 36],
-      ['pagesLife', 1],
-      ['pagesGuide', 11],
-      ['pagesLive', 9],
+  it('has the main package and the twelve page packages, each under its own root', () => {
+    expect(PACKAGE_ROOTS).toEqual([
+      'pagesShop',
+      'pagesSupply',
+      'pagesBuying',
+      'pagesAgent',
+      'pagesAdopt',
+      'pagesCooperate',
+      'pagesLogistics',
+      'pagesService',
+      'pagesFriend',
+      'pagesLife',
+      'pagesGuide',
+      'pagesLive',
     ])
-  })
-
-  it('keeps the main package to its own roots: 40 pages, 7 chat screens, 1 face page', () => {
-    const roots = packageRoots.main.map((r) => r.path.split('/')[0])
-    expect(roots.filter((r) => r === 'pages')).toHaveLength(40)
-    expect(roots.filter((r) => r === 'chat-screens')).toHaveLength(7)
-    expect(roots.filter((r) => r === 'face-screens')).toHaveLength(1)
+    expect(packageRoots.subPackages.map((p) => p.root)).toEqual(PACKAGE_ROOTS)
+    for (const record of packageRoots.main) expect(MAIN_ROOTS).toContain(record.path.split('/')[0])
+    for (const pkg of packageRoots.subPackages) expect(pkg.pages.length).toBeGreaterThan(0)
   })
 
   it('groups by first-seen root and leaves the source list untouched', () => {
@@ -248,5 +245,54 @@ describe('per-package grouping', () => {
       ],
     })
     expect(list).toEqual(copy)
+  })
+})
+
+describe('route table and the source tree', () => {
+  // vitest runs from the project's root
+  const root = process.cwd()
+  const walk = (dir: string, out: string[] = []): string[] => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name)
+      if (statSync(file).isDirectory()) walk(file, out)
+      else out.push(relative(root, file))
+    }
+    return out
+  }
+  const srcFiles = walk(join(root, 'src'))
+
+  it('has a route for every page file', () => {
+    // a .vue file of a package folder outside components/ is a page (the page router loads it)
+    const roots = [...MAIN_ROOTS, ...PACKAGE_ROOTS]
+    const pages = srcFiles
+      .filter((f) => f.endsWith('.vue') && !f.includes('/components/'))
+      .map((f) => f.slice('src/'.length, -'.vue'.length))
+      .filter((p) => roots.includes(p.split('/')[0]))
+    expect(pages.length).toBeGreaterThan(0)
+    expect(pages.filter((p) => !routeByPath.has(p))).toEqual([])
+  })
+
+  it('resolves every page address written in the app code', () => {
+    // "/pagesSupply/goods/details?id=", 'pages/index/index', `/pagesShop/goods/add?${...}`: the path
+    // part of a literal; a path cut short by an interpolation (`/pagesShop/${x}`) is not checked
+    const address = /['"`]\/?((?:pages[A-Za-z]*|chat-screens|face-screens)\/[\w/-]+)(?=['"`?#]|\$\{)(\$)?/g
+    const code = srcFiles.filter(
+      (f) =>
+        /\.(ts|vue)$/.test(f) &&
+        !f.endsWith('.test.ts') &&
+        !/^src\/(mocks|test)\//.test(f) &&
+        f !== 'src/config/routes.ts',
+    )
+    const unresolved: string[] = []
+    let seen = 0
+    for (const file of code) {
+      for (const m of readFileSync(join(root, file), 'utf8').matchAll(address)) {
+        if (m[2]) continue
+        seen++
+        if (!routeByPath.has(m[1])) unresolved.push(`${file}: ${m[1]}`)
+      }
+    }
+    expect(seen).toBeGreaterThan(0)
+    expect(unresolved).toEqual([])
   })
 })

@@ -472,5 +472,8 @@ export function groupByPackage(list: readonly RouteRecord[]): PackageRoots {
   return { main, subPackages }
 }
 
-/** The route table once more, grouped by package (the shape the routing component reads). */
+/** The route table once more, grouped by package. */
 export const packageRoots: PackageRoots = groupByPackage(routes)
+
+/** The page packages, each built as its own lazily loaded chunk (`vite.config.ts`, the page router). */
+export const PACKAGE_ROOTS: readonly string[] = Object.freeze(packageRoots.subPackages.map((p) => p.root))

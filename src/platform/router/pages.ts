@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
-
-type PageModules = Record<string, Component>
+import packages from 'virtual:tv-packages'
 
 // Pages of the main package load one by one; every other package loads as one chunk.
 const mainPages = import.meta.glob<{ default: Component }>([
@@ -9,21 +8,6 @@ const mainPages = import.meta.glob<{ default: Component }>([
   '/src/face-screens/**/*.vue',
   '!/src/**/components/**',
 ])
-
-const packages: Record<string, () => Promise<{ default: PageModules }>> = {
-  pagesShop: () => import('virtual:tv-package/pagesShop'),
-  pagesSupply: () => import('virtual:tv-package/pagesSupply'),
-  pagesBuying: () => import('virtual:tv-package/pagesBuying'),
-  pagesAgent: () => import('virtual:tv-package/pagesAgent'),
-  pagesAdopt: () => import('virtual:tv-package/pagesAdopt'),
-  pagesCooperate: () => import('virtual:tv-package/pagesCooperate'),
-  pagesLogistics: () => import('virtual:tv-package/pagesLogistics'),
-  pagesService: () => import('virtual:tv-package/pagesService'),
-  pagesFriend: () => import('virtual:tv-package/pagesFriend'),
-  pagesLife: () => import('virtual:tv-package/pagesLife'),
-  pagesGuide: () => import('virtual:tv-package/pagesGuide'),
-  pagesLive: () => import('virtual:tv-package/pagesLive'),
-}
 
 // which package pages exist, known without loading them
 const packageFiles = new Set(
