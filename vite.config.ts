@@ -1,3 +1,5 @@
+import { readFileSync, rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -40,8 +42,41 @@ const packagePages: Plugin = {
   },
 }
 
+// Files only the demo build serves: the demo backend's service worker (copied from public/ by
+// every build, so a build without the demo removes it) and the pages of src/mocks/pages/ (the
+// courier-tracking stand-in), served under /demo/.
+const DEMO_PAGES = ['courier.html']
+const demoFiles = (): Plugin => {
+  let demo = false
+  let outDir = 'dist'
+  const page = (name: string) => readFileSync(new URL(`./src/mocks/pages/${name}`, import.meta.url), 'utf8')
+  return {
+    name: 'tarvane-demo-files',
+    configResolved(config) {
+      demo = config.env.VITE_MOCK === 'true'
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = /^\/demo\/([\w-]+\.html)(\?|$)/.exec(req.url ?? '')?.[1]
+        if (!demo || !name || !DEMO_PAGES.includes(name)) return next()
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(page(name))
+      })
+    },
+    generateBundle() {
+      if (!demo) return
+      for (const name of DEMO_PAGES)
+        this.emitFile({ type: 'asset', fileName: `demo/${name}`, source: page(name) })
+    },
+    writeBundle() {
+      if (!demo) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), packagePages],
+  plugins: [vue(), packagePages, demoFiles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

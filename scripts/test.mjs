@@ -30,7 +30,15 @@ const stages = [
       `--outputFile.json=${vitestReport}`,
     ],
   },
-  { name: 'build', cmd: bin('vite'), args: ['build'], env: { VITE_MOCK: 'true' } },
+  // the demo build for the browser tests, then the production and staging builds in a temporary
+  // folder: neither of those may carry demo code
+  {
+    name: 'build',
+    cmd: bin('vite'),
+    args: ['build'],
+    env: { VITE_MOCK: 'true' },
+    then: { cmd: process.execPath, args: ['scripts/check-builds.mjs'] },
+  },
   // playwright.config.ts writes reports/e2e.json and serves dist with vite preview
   {
     name: 'e2e',

@@ -17,18 +17,24 @@ declare global {
   }
 }
 
+// Both are replaced by their values at build time, so a build without them carries none of the
+// demo code: the demo backend, its fixtures and the demo panel.
+/** the demo build: the demo backend serves the app, the stand-ins play the outside services */
+const DEMO_BUILD = import.meta.env.VITE_MOCK === 'true'
+/** the staging build: a real server, with stand-ins for what a desktop browser lacks */
+const STAGING_BUILD = !DEMO_BUILD && import.meta.env.VITE_STANDINS === 'true'
+
 async function start() {
-  if (settings.mock) {
-    const [{ startDemo, notifyPayment }, { installDemoFakes }, { setPaymentNotifier }] = await Promise.all([
-      import('./mocks/browser'),
-      import('./platform/demo'),
-      import('./platform/payment'),
-    ])
-    installDemoFakes()
+  if (DEMO_BUILD) {
+    const [{ startDemo, notifyPayment, DEMO_CONVERSATIONS }, { installDemoFakes }, { setPaymentNotifier }] =
+      await Promise.all([import('./mocks/browser'), import('./platform/demo'), import('./platform/payment')])
+    installDemoFakes(DEMO_CONVERSATIONS)
     setPaymentNotifier(notifyPayment)
     await startDemo()
     window.__tvRouter = { navigateTo, getCurrentPages }
     ;(await import('./services/demo-hooks')).registerDemoHooks()
+  } else if (STAGING_BUILD) {
+    ;(await import('./platform/demo')).installStandIns()
   }
   document.documentElement.style.setProperty('--tv-order-bg', `url("${settings.OSS_URL}/img/bg1.png")`)
   const app = createApp(App)

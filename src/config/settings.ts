@@ -5,6 +5,12 @@
  */
 const env = import.meta.env as Record<string, string | undefined>
 
+/** A page the demo build serves itself (under /demo/), as the absolute address a web view opens. */
+function demoPage(name: string): string {
+  const path = (import.meta.env.BASE_URL ?? '/') + 'demo/' + name
+  return typeof location === 'undefined' ? path : new URL(path, location.origin).href
+}
+
 function pick(name: string, fallback: string): string {
   const v = env[name]
   return v === undefined || v === '' ? fallback : v
@@ -30,12 +36,17 @@ export const settings = {
   verifyAuthHeaderValue: pick('VITE_VERIFY_AUTH_VALUE', ''),
   appId: pick('VITE_APP_ID', 'demo-app'),
   /** courier-tracking page, opened with the waybill number as `nu` */
-  courierTrackingUrl: pick('VITE_COURIER_URL', 'https://courier.example.invalid/result.jsp'),
+  courierTrackingUrl: pick(
+    'VITE_COURIER_URL',
+    env.VITE_MOCK === 'true' ? demoPage('courier.html') : 'https://courier.example.invalid/result.jsp',
+  ),
   /** app-distribution page opened for updates */
   appDistributionUrl: pick('VITE_APP_DIST_URL', 'https://download.example.invalid/tarvane'),
   packageName: pick('VITE_PACKAGE_NAME', 'com.tarvane.app'),
   /** demo build: MSW backend and the fake outside services */
   mock: env.VITE_MOCK === 'true' || env.MODE === 'test',
+  /** staging build: the server at `baseUrl`, stand-ins for what a desktop browser lacks */
+  standins: env.VITE_STANDINS === 'true',
 } as const
 
 export type Settings = typeof settings

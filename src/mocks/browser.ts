@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 
 export { notifyPayment } from './payments'
+export { DEMO_CONVERSATIONS } from './chat/conversations'
 
 /** The demo build's backend: the service worker that answers the app's requests. */
 export async function startDemo(): Promise<void> {

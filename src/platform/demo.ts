@@ -19,7 +19,7 @@ import {
   PERMISSION_ANSWERS,
   type PermissionAnswer,
 } from './permission'
-import { chatSlot, createFakeChat } from './chat'
+import { chatSlot, createFakeChat, type FakeChatSeed } from './chat'
 import { createFakeLive, liveSlot } from './live'
 
 /** What the demo's fakes answer next; set from the panel or the address (`?__pay=cancel`). */
@@ -160,8 +160,21 @@ function readAddressSwitches(): void {
 
 let installed = false
 
-/** The demo build: fake outside services, switches from the address and a small panel to set them. */
-export function installDemoFakes(): void {
+/** What a stand-in replaces: `location` and `permission` only in the demo, a browser has its own. */
+type StandIn = 'payment' | 'auth' | 'face' | 'location' | 'share' | 'permission' | 'chat' | 'live'
+
+const STAND_INS: Record<StandIn, () => void> = {
+  payment: () => paymentSlot.set(demoFakes.payment.impl),
+  auth: () => authSlot.set(demoFakes.auth.impl),
+  face: () => faceSlot.set(demoFakes.face.impl),
+  location: () => locationSlot.set(demoFakes.location.impl),
+  share: () => shareSlot.set(demoFakes.share.impl),
+  permission: () => permissionSlot.set(demoFakes.permission.impl),
+  chat: () => chatSlot.set(demoFakes.chat.impl),
+  live: () => liveSlot.set(demoFakes.live.impl),
+}
+
+function install(which: StandIn[]): void {
   if (installed) return
   installed = true
   const stored = getPlatformValue<Partial<DemoSettings>>('demo') ?? {}
@@ -173,17 +186,26 @@ export function installDemoFakes(): void {
   }
   readAddressSwitches()
   apply(settingsNow)
-
-  paymentSlot.set(demoFakes.payment.impl)
-  authSlot.set(demoFakes.auth.impl)
-  faceSlot.set(demoFakes.face.impl)
-  locationSlot.set(demoFakes.location.impl)
-  shareSlot.set(demoFakes.share.impl)
-  permissionSlot.set(demoFakes.permission.impl)
-  chatSlot.set(demoFakes.chat.impl)
-  liveSlot.set(demoFakes.live.impl)
-
+  for (const w of which) STAND_INS[w]()
   if (settingsNow.panel !== '0') void mountPanel()
+}
+
+/**
+ * The demo build: fake outside services, switches from the address and a small panel to set them;
+ * the chat stand-in starts with the demo users' conversations.
+ */
+export function installDemoFakes(conversations?: FakeChatSeed): void {
+  if (conversations && !installed) demoFakes.chat.reset(conversations)
+  install(Object.keys(STAND_INS) as StandIn[])
+}
+
+/**
+ * The staging build (a real server from a desktop browser): stand-ins for what a browser lacks
+ * (payment, sign-in providers, face check, share, chat, live engine), set by the same switches and
+ * panel as the demo, succeeding by default. Location and permissions stay the browser's.
+ */
+export function installStandIns(): void {
+  install(['payment', 'auth', 'face', 'share', 'chat', 'live'])
 }
 
 async function mountPanel(): Promise<void> {

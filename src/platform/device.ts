@@ -51,9 +51,9 @@ export interface DeviceService {
   openAppSettings(): Promise<boolean>
 }
 
-/** Platform name forced by the demo (`?__os=android`), kept in platform storage. */
+/** Platform name forced by the demo or staging build (`?__os=android`), kept in platform storage. */
 export function forcedOs(): OsName | undefined {
-  if (!settings.mock && !import.meta.env.DEV) return undefined
+  if (!settings.mock && !settings.standins && !import.meta.env.DEV) return undefined
   const v = getPlatformValue<string>('os')
   return v === 'android' || v === 'ios' || v === 'web' ? v : undefined
 }

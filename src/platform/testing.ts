@@ -9,6 +9,7 @@ import { createFakeLocation, locationSlot } from './location'
 import { createFakeFace, faceSlot } from './face'
 import { createFakePermission, permissionSlot } from './permission'
 import { chatSlot, createFakeChat } from './chat'
+import { DEMO_CONVERSATIONS } from '@/mocks/chat/conversations'
 import { createFakeLive, createFakeLiveSignature, liveSignatureSlot, liveSlot } from './live'
 import { createFakeRuntime, runtimeSlot } from './runtime'
 import { browserNet, netSlot } from './net'
@@ -33,7 +34,7 @@ export const fakes = {
   location: createFakeLocation(),
   face: createFakeFace(),
   permission: createFakePermission(),
-  chat: createFakeChat(),
+  chat: createFakeChat({ seed: DEMO_CONVERSATIONS }),
   live: createFakeLive(),
   liveSignature: createFakeLiveSignature(),
   runtime: createFakeRuntime(),

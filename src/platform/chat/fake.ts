@@ -32,28 +32,13 @@ export interface FakeChatSeed {
   online?: string[]
 }
 
-/** Demo conversations between the demo backend's users. */
-export const DEMO_CHAT_SEED: FakeChatSeed = {
-  users: [
-    { userID: '1001', nick: '阿依古丽', avatar: '' },
-    { userID: '1002', nick: '天山果园', avatar: '/uploads/avatar/1002.png' },
-    { userID: '1003', nick: '吐鲁番葡萄合作社', avatar: '/uploads/avatar/1003.png' },
-  ],
-  messages: [
-    { from: '1002', to: '1001', text: '您好，欢迎光临天山果园！', ago: 2 * 86400 },
-    { from: '1001', to: '1002', text: '阿克苏苹果还有货吗？', ago: 2 * 86400 - 120 },
-    { from: '1002', to: '1001', text: '有的，今天刚摘的，可以直接下单。', ago: 3600, unread: true },
-    { from: '1003', to: '1001', text: '新一批无核白葡萄干已经上架了。', ago: 1800, unread: true },
-    { from: '1003', to: '1001', text: '批发价可以再商量。', ago: 1700, unread: true },
-    { from: '1003', to: '1002', text: '合作社这周可以供应两吨葡萄。', ago: 5 * 86400 },
-  ],
-  online: ['1002'],
-}
+const NO_CONVERSATIONS: FakeChatSeed = { users: [], messages: [] }
 
 export type FakeChatOp =
   'login' | 'send' | 'forward' | 'getConversationList' | 'getMessageList' | 'getUserProfile'
 
 export interface FakeChatOptions {
+  /** the users and messages it starts with (and goes back to on reset); none by default */
   seed?: FakeChatSeed
   /** the partner answers every sent message after `delay` ms (demo) */
   autoReply?: { text: string; delay: number }
@@ -229,7 +214,7 @@ export function createFakeChat(options: FakeChatOptions = {}) {
     return view(m, me)
   }
 
-  seed(options.seed ?? DEMO_CHAT_SEED)
+  seed(options.seed ?? NO_CONVERSATIONS)
 
   const impl: ChatService = {
     async init() {},
@@ -440,7 +425,7 @@ export function createFakeChat(options: FakeChatOptions = {}) {
       )
     },
     /** back to the seed, signed out; listeners stay subscribed and hear nothing of it */
-    reset(s: FakeChatSeed = options.seed ?? DEMO_CHAT_SEED) {
+    reset(s: FakeChatSeed = options.seed ?? NO_CONVERSATIONS) {
       calls.length = 0
       failures.clear()
       state.userID = ''

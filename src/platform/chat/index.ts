@@ -6,7 +6,7 @@ import { createTencentChat } from './tencent'
 import type { ChatService } from './types'
 
 export * from './types'
-export { createFakeChat, DEMO_CHAT_SEED, type FakeChat, type FakeChatSeed, type FakeChatOp } from './fake'
+export { createFakeChat, type FakeChat, type FakeChatSeed, type FakeChatOp } from './fake'
 
 /** The demo build and builds without a chat application id use the in-memory service. */
 function defaultChat(): ChatService {
