@@ -114,7 +114,9 @@ test('the buyer’s road: cart, checkout, freight, payment, shipping, receipt an
   await received.locator('[data-action=track]').click()
   await expectRoute(page, 'pages/webview/webview')
   const frame = visibleFrame(page).locator('iframe')
-  await expect(frame).toHaveAttribute('src', /\/result\.jsp\?nu=SF1234%265%236$/)
+  // the demo's courier page, given the whole waybill number
+  await expect(frame).toHaveAttribute('src', /\/demo\/courier\.html\?nu=SF1234%265%236$/)
+  await expect(frame.contentFrame().locator('#nu')).toHaveText('SF1234&5#6')
   await navigateTo(page, ORDER_LIST)
   await expectRoute(page, 'pagesSupply/order/order')
   const again = card(page, orderId)
