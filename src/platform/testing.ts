@@ -8,8 +8,7 @@ import { canvasSlot, createFakeCanvas } from './canvas'
 import { createFakeLocation, locationSlot } from './location'
 import { createFakeFace, faceSlot } from './face'
 import { createFakePermission, permissionSlot } from './permission'
-import { chatSlot, createFakeChat } from './chat'
-import { DEMO_CONVERSATIONS } from '@/mocks/chat/conversations'
+import { chatSlot, createFakeChat, type FakeChatSeed } from './chat'
 import { createFakeLive, createFakeLiveSignature, liveSignatureSlot, liveSlot } from './live'
 import { createFakeRuntime, runtimeSlot } from './runtime'
 import { browserNet, netSlot } from './net'
@@ -34,13 +33,21 @@ export const fakes = {
   location: createFakeLocation(),
   face: createFakeFace(),
   permission: createFakePermission(),
-  chat: createFakeChat({ seed: DEMO_CONVERSATIONS }),
+  chat: createFakeChat(),
   live: createFakeLive(),
   liveSignature: createFakeLiveSignature(),
   runtime: createFakeRuntime(),
 }
 
-export function installTestFakes(): void {
+/** the conversations the chat fake starts with, and goes back to after each test */
+let chatSeed: FakeChatSeed | undefined
+
+/** Puts the fakes in the slots; `chat` gives the chat fake its conversations (the test setup's). */
+export function installTestFakes(options: { chat?: FakeChatSeed } = {}): void {
+  if (options.chat) {
+    chatSeed = options.chat
+    fakes.chat.reset(chatSeed)
+  }
   uiSlot.set(fakes.ui.impl)
   paymentSlot.set(fakes.payment.impl)
   authSlot.set(fakes.auth.impl)
@@ -60,7 +67,8 @@ export function installTestFakes(): void {
 }
 
 export function resetTestFakes(): void {
-  for (const f of Object.values(fakes)) f.reset()
+  for (const f of Object.values(fakes)) if (f !== fakes.chat) f.reset()
+  fakes.chat.reset(chatSeed)
   resetFiles()
   installTestFakes()
 }

@@ -3,6 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from '@/mocks/node'
 import { resetDemo } from '@/mocks/core'
 import { notifyPayment } from '@/mocks/payments'
+import { DEMO_CONVERSATIONS } from '@/mocks/chat/conversations'
 import { setPaymentNotifier } from '@/platform/payment'
 import { installTestFakes, resetTestFakes } from '@/platform/testing'
 import { resetRouter, setHistoryAdapter, noHistory } from '@/platform/router/stack'
@@ -13,7 +14,7 @@ enableAutoUnmount(afterEach)
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'warn' })
-  installTestFakes()
+  installTestFakes({ chat: DEMO_CONVERSATIONS })
   // the payment fake's completed payments reach the demo backend as the provider's notices
   setPaymentNotifier(notifyPayment)
   setHistoryAdapter(noHistory)
