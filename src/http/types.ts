@@ -1,4 +1,4 @@
-import type { RequestResult, UploadResult } from '@/platform/net'
+import type { RequestResult } from '@/platform/net'
 
 /** The body of every reply of the business server. */
 export interface ResponseEnvelope<T = any> {
@@ -55,9 +55,6 @@ export interface UploadArgs {
   timeout?: number
   [key: string]: unknown
 }
-
-/** What the platform reports back for a call: the raw reply. */
-export type PlatformReply = RequestResult<any> | UploadResult
 
 export interface RequestHooks {
   /** gives the request options to send */

@@ -4,7 +4,7 @@ import { quit } from './app'
 import { createSlot } from './slot'
 import { getOs } from './device'
 import { openURL } from './runtime'
-import { getPlatformValue, removePlatformValue, setPlatformValue } from './platformStore'
+import { getPlatformValue, setPlatformValue } from './platformStore'
 import { CONSENT_LINKS, type ConsentLink, type ConsentStep } from './consentTexts'
 import ConsentPrompt from './ConsentPrompt.vue'
 
@@ -51,10 +51,6 @@ export const consentSlot = createSlot<ConsentPresenter>(domConsentPresenter)
 export function hasConsent(): boolean {
   const v = getPlatformValue<{ version?: string }>(KEY)
   return v?.version === CONSENT_VERSION
-}
-
-export function forgetConsent(): void {
-  removePlatformValue(KEY)
 }
 
 /**

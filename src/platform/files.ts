@@ -24,10 +24,6 @@ export function registerFileAs(path: string, file: Blob): string {
   return path
 }
 
-export function fileFor(path: string): Blob | undefined {
-  return registry.get(path)
-}
-
 export function releaseFile(path: string): void {
   if (!registry.delete(path)) return
   if (path.startsWith('blob:') && !path.startsWith('blob:tv-')) {

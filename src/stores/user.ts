@@ -72,5 +72,3 @@ export const useUserStore = defineStore('userStore', {
     },
   },
 })
-
-export type UserStore = ReturnType<typeof useUserStore>

@@ -3,11 +3,6 @@
 /** State of a role or certification: empty/0 none, 1 submitted, 2 approved, 3 rejected (compared loosely). */
 export type RoleState = 0 | 1 | 2 | 3 | '' | '0' | '1' | '2' | '3' | null | undefined
 
-export const ROLE_NONE = 0
-export const ROLE_SUBMITTED = 1
-export const ROLE_APPROVED = 2
-export const ROLE_REJECTED = 3
-
 /** The signed-in user's record as the server sends it. */
 export interface UserInfo {
   id?: number | string

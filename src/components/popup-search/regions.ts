@@ -38,7 +38,6 @@ export const districtTable: readonly (readonly (readonly RegionNode[])[])[] = Ob
 /** The app's home province, the only one most region panels offer. */
 export const HOME_PROVINCE_CODE = '650000'
 export const HOME_PROVINCE_INDEX = provinceTable.findIndex((p) => p.code === HOME_PROVINCE_CODE)
-export const HOME_PROVINCE: RegionNode = provinceTable[HOME_PROVINCE_INDEX]
 
 /** Cities of a province position (empty when there is none). */
 export function citiesOf(proIndex: number): readonly RegionNode[] {

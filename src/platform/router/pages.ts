@@ -46,11 +46,6 @@ export function resolvePage(path: string): PageLoader | null {
   return null
 }
 
-export function hasPage(path: string): boolean {
-  const file = fileOf(path)
-  return overrides.has(path) || file in mainPages || packageFiles.has(file)
-}
-
 /** Tests: serve a route with a given component. */
 export function setPageOverride(path: string, comp: Component | null): void {
   if (comp) overrides.set(path, () => Promise.resolve(comp))
