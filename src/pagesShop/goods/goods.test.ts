@@ -37,7 +37,7 @@ async function tab(text: string) {
     .findAll('[data-test=listing-tab]')
     .find((x) => x.text() === text)!
   await t.trigger('click')
-  await until(() => expect(fakes.ui.loading).toBeFalsy())
+  await until(() => expect(fakes.ui.state.loading).toBe(false))
   await settle()
 }
 
