@@ -275,7 +275,7 @@ describe('goods editor', () => {
     await open()
     await w().find('[data-test=goods-variety]').trigger('click')
     expect(toasts()).toEqual(['请先选择货品分类'])
-    expect(picker(1).props('show')).toBe(false)
+    expect((picker(1).props() as { show?: boolean }).show).toBe(false)
   })
 
   it('refuses to submit while pictures are uploading', async () => {
