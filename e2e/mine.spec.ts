@@ -19,7 +19,14 @@ test.describe('mine tab and business profile', () => {
     await profile.locator('textarea[name="business_name"]').fill('古丽果蔬批发部')
     await profile.locator('input[name="duty"]').fill('采购经理')
     await profile.locator('[data-test="person-city"]').click()
-    await page.locator('.city-picker .van-picker__confirm').click()
+    // the picker is ready once its columns stand on the default region
+    const picker = page.locator('.city-picker')
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText([
+      '新疆维吾尔自治区',
+      '乌鲁木齐市',
+      '天山区',
+    ])
+    await picker.locator('.van-picker__confirm').click()
     await expect(profile.locator('[data-test="person-city"]')).toContainText(
       '新疆维吾尔自治区/乌鲁木齐市/天山区',
     )
