@@ -1,4 +1,5 @@
 import { buildUrl } from '@/platform/router'
+import type { PersonPageType } from '@/api/types/user'
 import { ROLE_TABLE } from '@/services/roles'
 
 /**
@@ -48,7 +49,8 @@ export const accountInfo = () => page('pages/mine/seting/accountInfo/list')
 export const editPhone = (mobile: string) => buildUrl('pages/mine/seting/accountInfo/editPhone', { mobile })
 export const editWechat = (wechat: string) => buildUrl('pages/mine/seting/accountInfo/wxCode', { wechat })
 export const cancelAccount = () => page('pages/mine/seting/accountInfo/logout')
-export const personPage = (type: string) => buildUrl('pages/person/person', { type })
+/** a provider's own avatar and name in one package */
+export const personPage = (type: PersonPageType) => buildUrl('pages/person/person', { type })
 
 // ---------------------------------------------------------------- other packages
 export const shopHome = () => ROLE_TABLE.shop.home
@@ -57,6 +59,7 @@ export const shopAccount = () => page('pagesShop/account/account')
 export const shopMembership = () => buildUrl('pagesShop/vip/vip', { back: 'mine' })
 export const goodsDetails = (id: Id) => buildUrl('pagesSupply/goods/details', { id: id ?? '' })
 export const buyingDetails = (id: Id) => buildUrl('pagesBuying/index/details', { id: id ?? '' })
+export const shippingAddresses = () => page('pagesSupply/address/address')
 export const cart = () => page('pagesSupply/cart/cart')
 export const buyerOrders = (tab: string) => buildUrl('pagesSupply/order/order', { type: 'buy', tab })
 /** the list a home category opens: the "推荐" tab's own list, or the category search list */

@@ -1,5 +1,6 @@
 import { uploadFile } from '@/platform/net'
 import { $config } from '@/config/urls'
+import { isOk, type ResponseEnvelope } from '@/http'
 
 export const UPLOAD_PATH = '/api/common/upload'
 
@@ -36,6 +37,6 @@ export async function uploadToServer(filePath: string, file?: Blob): Promise<str
   }
   const url = body?.data && typeof body.data === 'object' ? body.data.url : undefined
   if (res.statusCode >= 200 && res.statusCode < 300 && typeof url === 'string' && url !== '') return url
-  const msg = body && typeof body.msg === 'string' && body.code != 1 ? body.msg : ''
+  const msg = body && typeof body.msg === 'string' && !isOk(body as ResponseEnvelope<unknown>) ? body.msg : ''
   throw new UploadError(msg || '上传失败')
 }

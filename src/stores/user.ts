@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { commonApi } from '@/api/common'
 import { localCache } from '@/http/cache'
+import { isOk } from '@/http'
 import type { AdvInfo, MoneyInfo, UserInfo } from '@/api/types/user'
 
 export type { AdvInfo, MoneyInfo, RoleState, UserInfo } from '@/api/types/user'
@@ -29,7 +30,7 @@ export const useUserStore = defineStore('userStore', {
   actions: {
     async getUserInfo() {
       const res = await commonApi.userInfo()
-      if (res.code == 1) {
+      if (isOk(res)) {
         this.userInfo = recordOr<UserInfo>(res.data)
         localCache.set('cache_user', this.userInfo)
       }
@@ -38,13 +39,13 @@ export const useUserStore = defineStore('userStore', {
 
     async getMoneyInfo() {
       const res = await commonApi.getDeposit()
-      if (res.code == 1) this.moneyInfo = recordOr<MoneyInfo>(res.data)
+      if (isOk(res)) this.moneyInfo = recordOr<MoneyInfo>(res.data)
       return res
     },
 
     async getAdvInfo() {
       const res = await commonApi.getAdv()
-      if (res.code == 1) this.advInfo = recordOr<AdvInfo>(res.data)
+      if (isOk(res)) this.advInfo = recordOr<AdvInfo>(res.data)
       return res
     },
 

@@ -27,3 +27,9 @@ function clean(items: unknown[]): string[] {
     .map((x) => String(x).trim())
     .filter((x) => x !== '')
 }
+
+/** A row whose picture-list field (`images` unless told) is cut to its first path; a row without pictures keeps its value. */
+export function firstImage<T extends object>(row: T, field = 'images'): T {
+  const first = parseImageList((row as Record<string, unknown>)?.[field])[0]
+  return first === undefined ? row : { ...row, [field]: first }
+}

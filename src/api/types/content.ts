@@ -26,7 +26,7 @@ export interface NoticeItem {
 }
 
 /** What the paged lists send. */
-export interface PageParams {
+export type PageParams = {
   page: number
   limit: number
 }

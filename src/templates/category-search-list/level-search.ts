@@ -1,19 +1,6 @@
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { LEVEL_SEARCH, giveHandover, peekHandover, type LevelSearch } from '@/config/handover-keys'
 
-/**
- * The category hand-over from a category page (or a home page) to a category
- * search list. Every writer stores the whole record; lists read it once on
- * load and never remove it, so a list shows whatever was stored last.
- */
-export interface LevelSearch {
-  cateId: string | number
-  cateName: string
-  search: string
-  /** the category's tag names; written only by the home tab, read only by the list opened for "推荐" */
-  labeljson?: string[]
-}
-
-export const LEVEL_SEARCH_KEY = 'levelSearch'
+export type { LevelSearch } from '@/config/handover-keys'
 
 interface CategoryLike {
   id?: string | number | null
@@ -22,21 +9,25 @@ interface CategoryLike {
   labeljson?: unknown
 }
 
-const text = <T>(v: T | null | undefined): T | '' => (v === undefined || v === null ? '' : v)
+/** a missing value as '' (a present one as it is: an id may stay a number) */
+const orEmpty = <T>(v: T | null | undefined): T | '' => (v === undefined || v === null ? '' : v)
 
 /** The record a category row hands over (tags only when asked for). */
 export function levelSearchOf(row: CategoryLike, withLabels = false): LevelSearch {
-  const record: LevelSearch = { search: text(row.search), cateName: text(row.name), cateId: text(row.id) }
+  const record: LevelSearch = {
+    search: orEmpty(row.search),
+    cateName: orEmpty(row.name),
+    cateId: orEmpty(row.id),
+  }
   if (withLabels) record.labeljson = Array.isArray(row.labeljson) ? row.labeljson.map(String) : []
   return record
 }
 
 export function writeLevelSearch(row: CategoryLike, withLabels = false): void {
-  setStorageSync(LEVEL_SEARCH_KEY, levelSearchOf(row, withLabels))
+  giveHandover(LEVEL_SEARCH, levelSearchOf(row, withLabels))
 }
 
 /** The stored record, or null when none is stored. */
 export function readLevelSearch(): LevelSearch | null {
-  const v = getStorageSync<LevelSearch>(LEVEL_SEARCH_KEY)
-  return v && typeof v === 'object' ? v : null
+  return peekHandover(LEVEL_SEARCH) ?? null
 }

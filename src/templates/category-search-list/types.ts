@@ -1,7 +1,10 @@
 import type { FilterBarConfig } from '@/components/popup-search/registry'
 import type { FilterMenuItem, ItemValue } from '@/components/popup-search/types'
 import type { ResponseEnvelope } from '@/http'
-import type { LevelSearch } from './level-search'
+import type { LevelSearch } from '@/config/handover-keys'
+
+/** A row of the list, as the package's card takes it. */
+export type ListRow = Record<string, unknown>
 
 /** A sub-category row as the category endpoint returns it. */
 export interface SubCategory {
@@ -65,8 +68,8 @@ export interface CategorySearchListOptions {
   filterConfig?: FilterBarConfig
   /** the bar's colour, also that of the highlighted sub-category */
   theme?: string
-  loadChildren(pid: string): Promise<ResponseEnvelope | undefined>
-  loadPage(state: SearchListState, pageNo: number, pageSize: number): Promise<ResponseEnvelope | undefined>
+  loadChildren(pid: string): Promise<ResponseEnvelope<unknown>>
+  loadPage(state: SearchListState, pageNo: number, pageSize: number): Promise<ResponseEnvelope<unknown>>
   /** row field holding the picture list, cut to its first path before display (null: none) */
   imageField: string | null
   /** a sub-category tapped in the swiper (the list reloads afterwards) */

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { parseImageList } from '@/utils/image'
+import { firstImage } from '@/utils/image'
 import { createLatest } from '@/composables/latest'
 import type { ResponseEnvelope } from '@/http'
 
@@ -13,11 +13,7 @@ export interface PagedListHandle {
 
 export type Row = Record<string, any>
 
-/** A row whose image-list field is cut to its first path (a row with no path keeps its value). */
-export function firstImage<T extends Row>(row: T, field: string): T {
-  const first = parseImageList(row?.[field])[0]
-  return first === undefined ? row : { ...row, [field]: first }
-}
+export { firstImage }
 
 /**
  * The pages of a paged list: asks `fetchPage` for each page the list wants,

@@ -5,6 +5,7 @@ import { fakes } from '@/platform/testing'
 import { openPage, settle } from '@/test/page'
 import CollectPage from './collect-page.vue'
 import RulesPage from '../rules-page/rules-page.vue'
+import { rulesInData } from '../rules-page/types'
 
 // a package's card: shows the item and its delete place
 const Card = defineComponent({
@@ -23,8 +24,10 @@ const farmRows = () => [
   { id: 2, adoptgoods_id: 32, adoptgoods: { id: 32, title: '葡萄架认养', image: '' } },
 ]
 
-async function host(props: Record<string, unknown>) {
-  const Page = defineComponent({ setup: () => () => h(CollectPage, { card: Card, ...props } as never) })
+async function host(options: Record<string, unknown>) {
+  const Page = defineComponent({
+    setup: () => () => h(CollectPage, { options: { card: Card, ...options } } as never),
+  })
   const page = await openPage('pagesAdopt/mine/collect/collect', Page)
   await vi.advanceTimersByTimeAsync(100)
   await settle(5)
@@ -50,7 +53,7 @@ describe('collect-page as the packages use it', () => {
     const mapRow = (item: Record<string, any>) => ({ ...item, image: String(item.image).split(',')[0] })
     const { wrapper } = await host({
       list,
-      toggle,
+      remove: (row: Record<string, unknown>) => toggle({ adoptgoods_id: row.adoptgoods_id }),
       idField: 'adoptgoods_id',
       recordField: 'adoptgoods',
       mapRow,
@@ -77,10 +80,10 @@ describe('collect-page as the packages use it', () => {
       msg: '',
       data: [{ id: 5, agency_id: 9, agency: { title: '王代办' } }],
     }))
-    const toggle = vi.fn(async () => ({ code: 1, msg: '', data: null }))
+    const toggle = vi.fn(async (_p: Record<string, unknown>) => ({ code: 1, msg: '', data: null }))
     const { wrapper } = await host({
       list,
-      toggle,
+      remove: (row: Record<string, unknown>) => toggle({ agency_id: row.agency_id }),
       idField: 'agency_id',
       recordField: 'agency',
       confirm: true,
@@ -103,8 +106,7 @@ describe('rules-page as the packages use it', () => {
     ]
     const endpoint = vi.fn(async () => replies.shift()!)
     const Page = defineComponent({
-      setup: () => () =>
-        h(RulesPage, { endpoint, rowsPath: 'data', missingData: 'empty', title: '平台规则' }),
+      setup: () => () => h(RulesPage, { options: { endpoint, rows: rulesInData } } as never),
     })
     const { wrapper, fire } = await openPage('pagesAgent/mine/rules/rules', Page)
     await vi.advanceTimersByTimeAsync(500)

@@ -9,12 +9,18 @@ import type { ResponseEnvelope } from '@/http'
 import { openPage, settle } from '@/test/page'
 import NoticePage from '@/pages/chat/notice/notice.vue'
 import NoticeListPage from './notice-list-page.vue'
+import { noticesInData, noticesUnderList } from './types'
 
 type Endpoint = (p: { page: number; limit: number }) => Promise<ResponseEnvelope>
 
 /** A page that hosts the list the way the repeating packages do. */
 function host(props: { endpoint: Endpoint; rowsPath?: 'data' | 'list'; layout?: 'plain' | 'rich' }) {
-  return defineComponent({ render: () => h(NoticeListPage, props) })
+  const options = {
+    endpoint: props.endpoint,
+    rows: props.rowsPath === 'list' ? noticesUnderList : noticesInData,
+    layout: props.layout ?? 'plain',
+  }
+  return defineComponent({ render: () => h(NoticeListPage, { options } as never) })
 }
 
 async function open(component: ReturnType<typeof defineComponent>) {
@@ -97,7 +103,7 @@ describe('notice list', () => {
   })
 
   it('a failed request hides the loading text and ends in the failure state', async () => {
-    const { wrapper } = await open(host({ endpoint: () => Promise.reject('网络错误') }))
+    const { wrapper } = await open(host({ endpoint: () => Promise.reject(new Error('网络错误')) }))
     expect(fakes.ui.state.loading).toBe(false)
     expect(wrapper.text()).toContain('请求失败')
     expect(wrapper.text()).not.toContain('暂无通知')

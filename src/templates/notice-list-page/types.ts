@@ -1,15 +1,24 @@
-/** One notice of a notices list. */
-export interface NoticeItem {
-  id: number | string
-  title: string
-  /** plain text in the plain layout, server HTML in the rich one */
-  content?: string
-  /** a time text, shown as the server sends it */
-  createtime?: string
+import type { ResponseEnvelope } from '@/http'
+import type { NoticeItem, PageParams } from '@/api/types/content'
+
+export type { NoticeItem } from '@/api/types/content'
+
+/**
+ * One package's notice list: its notice request, where the rows stand in the
+ * reply (`rows` gets the reply's `data`, possibly missing) and the layout of a
+ * row: plain (content as text, the time above the card when set) or rich
+ * (content as rich text, the time at the card's foot).
+ */
+export interface NoticeListOptions<Reply = unknown> {
+  endpoint: (params: PageParams) => Promise<ResponseEnvelope<Reply>>
+  rows: (data: Reply | null | undefined) => NoticeItem[] | null | undefined
+  layout: 'plain' | 'rich'
 }
 
-/** What a host uses of the paged list it places. */
-export interface PagedListHandle {
-  reload(): void
-  complete(rows: unknown[] | false): void
-}
+/** Rows that are `data` itself. */
+export const noticesInData = (data: NoticeItem[] | null | undefined): NoticeItem[] =>
+  Array.isArray(data) ? data : []
+
+/** Rows under `list` of `data`. */
+export const noticesUnderList = (data: { list?: NoticeItem[] } | null | undefined): NoticeItem[] =>
+  Array.isArray(data?.list) ? data.list : []

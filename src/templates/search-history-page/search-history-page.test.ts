@@ -9,6 +9,7 @@ import { setPageOverride } from '@/platform/router/pages'
 import SearchPage from '@/pages/search/search.vue'
 import SearchHistoryPage from './search-history-page.vue'
 import { withKeyword } from './history'
+import { asText, handover } from '@/config/handover-keys'
 
 const SEARCH = 'pages/search/search'
 const top = () => currentPage()!
@@ -137,9 +138,11 @@ describe('search page', () => {
     const PackageSearch: Component = {
       setup: () => () =>
         h(SearchHistoryPage, {
-          handoverKey: 'searchVal',
-          resultRoute: 'pagesService/search/list',
-          backUrl: 'pagesService/index/index',
+          options: {
+            handover: handover('searchVal', asText),
+            resultRoute: 'pagesService/search/list',
+            backUrl: 'pagesService/index/index',
+          },
         }),
     }
     localCache.set('cache_history', ['葡萄干'])

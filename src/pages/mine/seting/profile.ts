@@ -73,13 +73,3 @@ export const PROFILE_FORM_FIELDS = [
   'duty',
 ] as const
 export type ProfileForm = Record<(typeof PROFILE_FORM_FIELDS)[number], string>
-
-/** Hand-over keys of the choice pages, read by the profile page on its next show. */
-export const WORK_INFO_KEY = 'workInfo'
-export const LIKE_INFO_KEY = 'likeInfo'
-
-/** The industry choice: first-level and second-level names. */
-export interface WorkInfo {
-  one: string
-  two: string
-}

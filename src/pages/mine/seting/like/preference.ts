@@ -1,14 +1,4 @@
-/** One purchase preference of the user. */
-export interface PurchasePreference {
-  id?: number | string
-  /** the goods category (spelled so by the server) */
-  calssname?: string
-  /** the purchase cycle, a code of PURCHASE_CYCLES */
-  needtype?: string | number
-  need?: string
-  preference?: string
-  [key: string]: unknown
-}
+export type { PurchasePreference } from '@/api/types/user'
 
 /** The purchase cycles in picker order. */
 export const PURCHASE_CYCLES: readonly { code: string; name: string }[] = Object.freeze([
@@ -25,5 +15,3 @@ export function cycleName(code: unknown): string {
   const c = code === undefined || code === null ? '' : String(code)
   return PURCHASE_CYCLES.find((x) => x.code === c)?.name ?? ''
 }
-
-export const PREFERENCE_EDITOR = '/pages/mine/seting/like/add'

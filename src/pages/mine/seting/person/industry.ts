@@ -1,25 +1,22 @@
 import { commonApi } from '@/api/common'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { hideLoadingAfterReject } from '@/utils/loading'
+import type { IndustryNode } from '@/api/types/user'
+import { useCall } from '@/composables/use-call'
 
-/** A node of the industry tree: parent "0" gives the industries, an industry's id its identities. */
-export interface IndustryNode {
-  id: number | string
-  name: string
-}
+export type { IndustryNode } from '@/api/types/user'
 
-/** The children of `industryId`; null when nothing usable came back (the message has been shown). */
-export async function loadIndustries(industryId: string | number): Promise<IndustryNode[] | null> {
-  showLoading({ title: '加载中' })
-  let res
-  try {
-    res = await commonApi.industryList({ industry_id: industryId })
-  } catch (e) {
-    hideLoadingAfterReject(e)
-    return null
+/**
+ * The industry tree, one level at a time: `load(id)` gives the children of
+ * `id` (parent "0" the industries), or null when nothing usable came back (the
+ * server's message has been shown).
+ */
+export function useIndustries() {
+  const call = useCall((id: string | number) => commonApi.industryList({ industry_id: id }), {
+    latestOnly: false,
+  })
+  async function load(industryId: string | number): Promise<IndustryNode[] | null> {
+    const r = await call.settle(industryId)
+    if (!r.ok) return null
+    return Array.isArray(r.data) ? r.data : []
   }
-  hideLoading()
-  if (res?.code == 1) return Array.isArray(res.data) ? (res.data as IndustryNode[]) : []
-  if (res?.msg) showToast({ title: res.msg, icon: 'none' })
-  return null
+  return { load }
 }
