@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { localCache } from '@/http/cache'
 import { liveApi } from './live'
-import { buyingApi } from './buying'
+import { buyingApi, depositOrderCreate, depositPayInfo, quoteEdit } from './buying'
 import { commonApi } from './common'
 import { supplyApi } from './supply'
 import { shopApi } from './shop'
@@ -218,5 +218,18 @@ describe('shared API tables', () => {
     localCache.set('cache_token', 'tok-table')
     await commonApi.getAgreeList()
     expect(seen.map((s) => s.form)).toEqual([{}, { token: 'tok-table' }])
+  })
+
+  it('the loose procurement calls post to their own paths', async () => {
+    localCache.set('cache_token', 'tok-table')
+    const seen = capture()
+    await quoteEdit({ quote_id: 7, price: '2.4' })
+    await depositOrderCreate({ paytype: '2' })
+    await depositPayInfo({ id: 31, paytype: '1' })
+    expect(seen.map((s) => [s.path, s.form])).toEqual([
+      ['/api/buymsg/buymsg/editquote', { quote_id: '7', price: '2.4', token: 'tok-table' }],
+      ['/api/buymsg/buymsgshop/order_create', { paytype: '2', token: 'tok-table' }],
+      ['/api/buymsg/buymsgshop/order_payinfo', { id: '31', paytype: '1', token: 'tok-table' }],
+    ])
   })
 })
