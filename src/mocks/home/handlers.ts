@@ -6,24 +6,21 @@ import {
   BANNER_PICTURES,
   seedBanners,
   seedIndexTypes,
-  seedPurchaseRequests,
   stripOf,
   type BannerFixture,
   type IndexTypeFixture,
-  type PurchaseRequestFixture,
 } from './fixtures'
 
 // The home tab: its record (banners and category tabs), the category strips,
-// banner details, the notice of a running live room, the recommended goods
-// (from the market's goods), and the procurement requests found by the app's
-// search.
+// banner details, the notice of a running live room and the recommended goods
+// (from the market's goods). The procurement requests of the app's search are
+// the procurement area's.
 
 const MAX_LIMIT = 50
 
 const state = {
   banners: [] as BannerFixture[],
   indexTypes: [] as IndexTypeFixture[],
-  requests: [] as PurchaseRequestFixture[],
   /** unread official notices of every signed-in user */
   readnum: 2,
   /** false: announce no live room at all */
@@ -33,7 +30,6 @@ const state = {
 onReset(() => {
   state.banners = seedBanners()
   state.indexTypes = seedIndexTypes()
-  state.requests = seedPurchaseRequests()
   state.readnum = 2
   state.announceLives = true
 })
@@ -54,11 +50,6 @@ function announcedLive(userId: number) {
     .filter((r) => r.status === 1 && r.user_id !== userId)
     .sort((a, b) => b.starttime - a.starttime || a.id - b.id)[0]
   return room ? { id: room.id, liveroom: room.liveroom, shop_name: room.shop_name } : null
-}
-
-function requestRow(r: PurchaseRequestFixture) {
-  const { id, goodsname, classify_id, buynum, unit, cityinfo, shopname, business_name, createtime } = r
-  return { id, goodsname, classify_id, buynum, unit, cityinfo, shopname, business_name, createtime }
 }
 
 export default [
@@ -109,21 +100,5 @@ export default [
       .filter((g) => g.status === 2)
       .sort((a, b) => Number(b.sellnum) - Number(a.sellnum) || a.id - b.id)
     return ok(pageOf(rows, form).map((g) => ({ ...goodsRow(g), image: g.images })))
-  }),
-
-  // procurement requests: keyword, category, wanted origin, time order; public
-  http.post(api('/api/buymsg/buymsg/list'), async ({ request }) => {
-    const { form } = await optionalUser(request)
-    const search = (form.search ?? '').trim().toLowerCase()
-    const classify = (form.classify_id ?? '').trim()
-    const city = (form.city ?? '').trim()
-    let rows = state.requests
-    if (search) rows = rows.filter((r) => r.goodsname.toLowerCase().includes(search))
-    if (classify && classify !== '0' && classify !== '-1')
-      rows = rows.filter((r) => String(r.classify_id) === classify)
-    if (city) rows = rows.filter((r) => r.cityinfo.split('/').includes(city))
-    if (form.timesort === '2') rows = [...rows].sort((a, b) => a.createtime - b.createtime || a.id - b.id)
-    else rows = [...rows].sort((a, b) => b.createtime - a.createtime || b.id - a.id)
-    return ok(pageOf(rows, form).map(requestRow))
   }),
 ]

@@ -215,6 +215,19 @@ export const mineDemo = {
   isShopMember(userId: number): boolean {
     return state.membership.get(userId)?.isvip === 1
   },
+  /** true once the user's procurement deposit is paid (`isdeposit` 2) */
+  depositPaid(userId: number): boolean {
+    return state.profiles.get(userId)?.isdeposit === 2
+  },
+  /** marks the user's procurement deposit paid (with the amount held) or not paid */
+  setDeposit(userId: number, paid: boolean, amount = '500.00') {
+    const user = db.users.get(userId)
+    if (!user) return
+    const p = profileOf(user)
+    p.isdeposit = paid ? 2 : 1
+    p.deposit = paid ? amount : '0.00'
+    saveProfiles()
+  },
 }
 
 export default [

@@ -1,0 +1,96 @@
+import { onReset } from '../core'
+import {
+  seedRequests,
+  type DemoQuote,
+  type DemoRequest,
+  type RequestAudit,
+  type RequestStatus,
+} from './fixtures'
+
+/**
+ * The procurement book: purchase requests and the quotes on them.
+ *
+ * Demo only: the book is kept in the tab's sessionStorage, so a road that
+ * switches between buyer and seller (a reload) finds its requests again. A
+ * demo reset (tests) forgets it.
+ */
+
+interface BuyingBook {
+  requests: DemoRequest[]
+  quotes: DemoQuote[]
+  nextRequestId: number
+  nextQuoteId: number
+  /** where a new or changed request starts: approved at once, or under review */
+  review: { status: RequestStatus; audit: RequestAudit }
+}
+
+const PERSIST_KEY = 'tv-demo:buying'
+
+export const book: BuyingBook = emptyBook()
+
+function emptyBook(): BuyingBook {
+  return {
+    requests: [],
+    quotes: [],
+    nextRequestId: 1000,
+    nextQuoteId: 5000,
+    review: { status: 2, audit: 2 },
+  }
+}
+
+export const now = (): number => Math.floor(Date.now() / 1000)
+
+function session(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage
+  } catch {
+    return null
+  }
+}
+
+/** Keeps the book for the rest of this tab's life (demo only). */
+export function saveBook(): void {
+  try {
+    session()?.setItem(PERSIST_KEY, JSON.stringify(book))
+  } catch {
+    /* storage full or refused: the book lives in memory only */
+  }
+}
+
+function restoreBook(): boolean {
+  const raw = session()?.getItem(PERSIST_KEY)
+  if (!raw) return false
+  try {
+    const stored = JSON.parse(raw) as Partial<BuyingBook>
+    if (!Array.isArray(stored.requests) || !Array.isArray(stored.quotes)) return false
+    Object.assign(book, emptyBook(), stored)
+    return true
+  } catch {
+    return false
+  }
+}
+
+let booted = false
+onReset(() => {
+  // a page load keeps this tab's book; a demo reset (tests) starts again from the fixtures
+  if (!booted && restoreBook()) {
+    booted = true
+    return
+  }
+  if (booted) session()?.removeItem(PERSIST_KEY)
+  booted = true
+  Object.assign(book, emptyBook())
+  book.requests = seedRequests()
+  book.nextRequestId = Math.max(book.nextRequestId, ...book.requests.map((r) => r.id + 1))
+})
+
+/** The request of that id, whoever owns it. */
+export function requestById(id: unknown): DemoRequest | undefined {
+  const n = Number(id)
+  if (!Number.isInteger(n) || n <= 0) return undefined
+  return book.requests.find((r) => r.id === n)
+}
+
+export function quotesOf(requestId: number): DemoQuote[] {
+  return book.quotes.filter((q) => q.buymsg_id === requestId)
+}
