@@ -1,4 +1,4 @@
-import { onReset } from '../core'
+import { persistedArea } from '../persist'
 import {
   seedRequests,
   type DemoQuote,
@@ -24,8 +24,6 @@ interface BuyingBook {
   review: { status: RequestStatus; audit: RequestAudit }
 }
 
-const PERSIST_KEY = 'tv-demo:buying'
-
 export const book: BuyingBook = emptyBook()
 
 function emptyBook(): BuyingBook {
@@ -40,49 +38,24 @@ function emptyBook(): BuyingBook {
 
 export const now = (): number => Math.floor(Date.now() / 1000)
 
-function session(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage
-  } catch {
-    return null
-  }
-}
+const kept = persistedArea('buying', {
+  seed() {
+    Object.assign(book, emptyBook())
+    book.requests = seedRequests()
+    book.nextRequestId = Math.max(book.nextRequestId, ...book.requests.map((r) => r.id + 1))
+  },
+  snapshot: () => book,
+  restore(stored) {
+    const s = stored as Partial<BuyingBook> | null
+    if (!s || !Array.isArray(s.requests) || !Array.isArray(s.quotes)) return
+    Object.assign(book, emptyBook(), s)
+  },
+})
 
 /** Keeps the book for the rest of this tab's life (demo only). */
 export function saveBook(): void {
-  try {
-    session()?.setItem(PERSIST_KEY, JSON.stringify(book))
-  } catch {
-    /* storage full or refused: the book lives in memory only */
-  }
+  kept.save()
 }
-
-function restoreBook(): boolean {
-  const raw = session()?.getItem(PERSIST_KEY)
-  if (!raw) return false
-  try {
-    const stored = JSON.parse(raw) as Partial<BuyingBook>
-    if (!Array.isArray(stored.requests) || !Array.isArray(stored.quotes)) return false
-    Object.assign(book, emptyBook(), stored)
-    return true
-  } catch {
-    return false
-  }
-}
-
-let booted = false
-onReset(() => {
-  // a page load keeps this tab's book; a demo reset (tests) starts again from the fixtures
-  if (!booted && restoreBook()) {
-    booted = true
-    return
-  }
-  if (booted) session()?.removeItem(PERSIST_KEY)
-  booted = true
-  Object.assign(book, emptyBook())
-  book.requests = seedRequests()
-  book.nextRequestId = Math.max(book.nextRequestId, ...book.requests.map((r) => r.id + 1))
-})
 
 /** The request of that id, whoever owns it. */
 export function requestById(id: unknown): DemoRequest | undefined {
