@@ -2,11 +2,8 @@ import { buildUrl } from '@/platform'
 
 // Addresses of the procurement pages, with their query values encoded.
 
-/** the procurement hall */
-export const buyingHall = (): string => buildUrl('pagesBuying/index/index')
-
-/** the deposit page; `type` names the form to return to after a payment ("1" publish page, "2" the tab) */
-export const buyingBail = (type: string): string => buildUrl('pagesBuying/buying/bail/bail', { type })
+export { buyingBail, buyingHall } from '@/components/popup-preview/links'
+export { buyingIdentity, buyingNameCard, buyingOrders, buyingSuppliers } from '@/templates/request-form/links'
 
 /** the package's publish page */
 export const buyingPublish = (): string => buildUrl('pagesBuying/buying/buying')
@@ -16,9 +13,3 @@ export const buyingEdit = (id: string | number): string => buildUrl('pagesBuying
 
 /** a request's details */
 export const buyingDetails = (id: string | number): string => buildUrl('pagesBuying/index/details', { id })
-
-/** the buyer's own pages, reached from the tab's shortcut grid */
-export const buyingOrders = (): string => buildUrl('pagesBuying/buying/buyOrder/buyOrder')
-export const buyingSuppliers = (): string => buildUrl('pagesBuying/buying/supplier/supplier')
-export const buyingNameCard = (): string => buildUrl('pagesBuying/buying/nameCard/nameCard')
-export const buyingIdentity = (): string => buildUrl('pagesBuying/buying/identity/identity')
