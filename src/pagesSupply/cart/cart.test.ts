@@ -81,7 +81,7 @@ describe('cart page', () => {
     expect(total(w)).toBe('¥38.50')
     expect(w.find('[data-test=all]').text()).toBe('全选（2）')
     await groups(w)[1].find('[data-test=entry-check]').trigger('click')
-    expect((page!.wrapper.findComponent(CartPage).vm as any).allChecked).toBe(true)
+    expect(w.find('[data-test=all] .cart-check').classes()).toContain('cart-check--on')
     expect(total(w)).toBe('¥41.00')
     await w.find('[data-test=all]').trigger('click')
     expect(checked(w).flat()).toEqual([false, false, false, false, false, false])

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/core'
-import { openPage, settle } from '@/test/page'
+import { openPage, settle, untilIdle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { recordRequests } from '@/mocks/market/recorder'
 import { marketDb } from '@/mocks/market/fixtures'
@@ -15,15 +15,15 @@ import DetailsPage from './details.vue'
 
 const DETAIL = '/api/shop/Provision/detail'
 const COLLECT = '/api/shop/Provision/shopgoodscollect'
+const ADD_CART = '/api/shop/order/addcart'
 
 let page: Awaited<ReturnType<typeof openPage>> | null = null
 let undo: () => void = () => {}
 
 async function openDetails(id = '101') {
   page = await openPage('pagesSupply/goods/details', DetailsPage, { query: { id } })
-  const vm = page.wrapper.findComponent(DetailsPage).vm as any
-  await vi.waitFor(() => expect(vm.goods.id).toBeDefined())
-  await settle()
+  // the goods are there once the details request has been answered
+  await untilIdle()
   return page.wrapper
 }
 /** Serves goods details of a small record with `patch` over it. */
@@ -236,15 +236,7 @@ describe('goods details: report and cart', () => {
     await w.find('[data-test=add-cart]').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     await settle()
-    const vm = page!.wrapper.findComponent(DetailsPage).vm as any
-    expect(vm.cartInfo.goods_id).toBe(101)
-    expect(vm.cartInfo.pricejson[0].info[0]).toEqual({
-      start: 10,
-      price: '2.50',
-      minSetNum: 0,
-      currentNum: 0,
-      unit: '斤',
-    })
+    expect(w.find('[data-test=popup-cart] [data-test=tier]').text()).toContain('10斤以上：¥2.50/斤')
     const qty = () =>
       w.findAll('[data-test=popup-cart] [data-test=qty]').map((q) => (q.element as HTMLInputElement).value)
     expect(qty()).toEqual(['0', '0', '0'])
@@ -255,5 +247,13 @@ describe('goods details: report and cart', () => {
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(qty()).toEqual(['0', '0', '0'])
+
+    // what the popup adds is this goods record's
+    const added = recordRequests(ADD_CART)
+    await w.find('[data-test=popup-cart] [data-test=plus]').trigger('click')
+    await w.find('[data-test=popup-cart] [data-test=confirm]').trigger('click')
+    await vi.waitFor(() => expect(added).toHaveLength(1))
+    expect(added[0].shopgoods_id).toBe('101')
+    expect(JSON.parse(added[0].cartjson)).toEqual([{ specname: '精品果', num: 10 }])
   })
 })

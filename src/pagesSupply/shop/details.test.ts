@@ -33,7 +33,11 @@ async function openShop(
   await settle()
   return page.wrapper
 }
-const vm = () => page!.wrapper.findComponent(ShopPage).vm as any
+/** The tab whose pane shows: 1 goods, 2 categories, 3 videos. */
+const shownTab = () =>
+  ['goods', 'categories', 'videos'].findIndex((p) =>
+    page!.wrapper.find(`[data-test=pane-${p}]`).isVisible(),
+  ) + 1
 const goodsTitles = (w: VueWrapper) => w.findAll('.supply-goods-card__title').map((t) => t.text())
 const signInStore = (user: { id: number; token: string }) => {
   signIn(user)
@@ -70,14 +74,14 @@ describe('shop page: goods, categories and videos', () => {
 
     // a category picked on the category tab brings the goods tab back once its goods arrive
     await w.findAll('[data-test=category]')[2].trigger('click')
-    expect(vm().tab).toBe(2)
-    await vi.waitFor(() => expect(vm().tab).toBe(1))
+    expect(shownTab()).toBe(2)
+    await vi.waitFor(() => expect(shownTab()).toBe(1))
     expect(seen.at(-1)).toMatchObject({ classify_id: '72', page: '1' })
     expect(goodsTitles(w)).toEqual(['阿克苏冰糖心苹果 80果', '红富士苹果 脆甜', '库尔勒香梨 一级果'])
 
     await w.find('[data-test=tab-2]').trigger('click')
     await w.findAll('[data-test=category]')[0].trigger('click')
-    await vi.waitFor(() => expect(vm().tab).toBe(1))
+    await vi.waitFor(() => expect(shownTab()).toBe(1))
     expect(seen.at(-1)?.classify_id).toBe('')
   })
 
@@ -116,7 +120,7 @@ describe('shop page: goods, categories and videos', () => {
     expect(videos[1].shop_id).toBe('7')
     await settle()
     expect(goods).toHaveLength(goodsAsked)
-    expect(vm().tab).toBe(3)
+    expect(shownTab()).toBe(3)
     expect(w.findAll('[data-test=video]')).toHaveLength(20)
   })
 
