@@ -89,6 +89,22 @@ export default tseslint.config(
     files: ['src/components/rich-text/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // storage keys are named once, in the hand-over registry (src/config/handover-keys.ts)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/mocks/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name=/^(get|set|remove)StorageSync$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
+          message:
+            'Name the key in src/config/handover-keys.ts and use giveHandover, takeHandover or peekHandover.',
+        },
+      ],
+    },
+  },
   // shared code imports no page package
   { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restrictedImports(ALL_PACKAGES) } },
   ...packageBoundaries,
