@@ -40,6 +40,19 @@ describe('useCall', () => {
     expect(await ok.run()).toEqual({ id: 3 })
   })
 
+  it('a cancelled run gives nothing and takes its loading indicator away', async () => {
+    const later = deferred<ResponseEnvelope<string>>()
+    const call = useCall(() => later.promise)
+    const run = call.run()
+    expect(fakes.ui.state.loading).toBe(true)
+    call.cancel()
+    expect(fakes.ui.state.loading).toBe(false)
+    expect(call.pending.value).toBe(false)
+    later.resolve(reply(1, 'late'))
+    expect(await run).toBeUndefined()
+    expect(call.reply.value).toBeUndefined()
+  })
+
   it('a rejected call resolves undefined with the error', async () => {
     const call = useCall(async () => Promise.reject(new Error('offline')))
     const r = await call.settle()

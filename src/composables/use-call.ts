@@ -28,6 +28,8 @@ export interface Call<T, A extends unknown[]> {
   run(...args: A): Promise<T | undefined>
   /** runs the call and tells how it ended */
   settle(...args: A): Promise<CallResult<T>>
+  /** forgets the run in flight: its reply counts as out of date, and its loading indicator goes */
+  cancel(): void
 }
 
 /**
@@ -92,5 +94,12 @@ export function useCall<T, A extends unknown[]>(
     return r.ok ? r.data : undefined
   }
 
-  return { pending, reply, run, settle }
+  function cancel(): void {
+    seq.next()
+    if (!pending.value) return
+    pending.value = false
+    if (loadingText) hideLoading()
+  }
+
+  return { pending, reply, run, settle, cancel }
 }

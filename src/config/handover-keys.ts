@@ -1,6 +1,8 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { PurchasePreference } from '@/api/types/user'
-import type { SkuHandover } from '@/api/types/goods'
+import type { Id, SkuHandover } from '@/api/types/goods'
+import type { CartGroup, GroupGoods } from '@/api/types/order'
+import type { ShippingAddress } from '@/api/types/address'
 import { readSkuHandover } from '@/utils/price-specs'
 
 /**
@@ -204,10 +206,30 @@ export const WORK_INFO = handover<WorkInfo>('workInfo', (raw) => {
   return r && { one: str(r.one), two: str(r.two) }
 })
 export const LIKE_INFO = handover<PurchasePreference>('likeInfo', (raw) => asRecord<PurchasePreference>(raw))
-/** goods market: cart lines and direct-buy goods handed to the order confirmation */
-export const SUPPLY_CART_BUY = handover<unknown[]>('supply_cartBuyInfo', asList)
-export const SUPPLY_CONFIRM_BUY = handover<unknown[]>('supply_confirmBuyInfo', asList)
-/** goods market: the address picked in the address list */
-export const SUPPLY_CONFIRM_ADDRESS = handover<Rec>('supply_confirmAddressInfo', asRecord)
+/** Stored cart groups: records only, each quantity a whole number (0 for anything unusable). */
+function readCartGroups(raw: unknown): CartGroup[] | undefined {
+  if (!Array.isArray(raw)) return undefined
+  return raw.filter(isRecord).map((g) => ({
+    cartid: g.cartid as Id | undefined,
+    shop_id: g.shop_id as Id | undefined,
+    shop_name: typeof g.shop_name === 'string' ? g.shop_name : '',
+    goodsArr: (Array.isArray(g.goodsArr) ? g.goodsArr : []).filter(isRecord).map((e) => {
+      const n = Number(e.num)
+      return { ...(e as unknown as GroupGoods), num: Number.isFinite(n) && n > 0 ? Math.floor(n) : 0 }
+    }),
+  }))
+}
+/** goods market: the cart's selected lines handed to the order confirmation */
+export const SUPPLY_CART_BUY = handover<CartGroup[]>('supply_cartBuyInfo', readCartGroups)
+/** goods market: the goods a buy popup (live room, video feed) hands to the order confirmation */
+export const SUPPLY_CONFIRM_BUY = handover<CartGroup[]>('supply_confirmBuyInfo', readCartGroups)
+/**
+ * goods market: the address the address list's select mode picked, as the list
+ * gave it (the opener takes the pick as the list's page result and drops the key)
+ */
+export const SUPPLY_CONFIRM_ADDRESS = handover<ShippingAddress>('supply_confirmAddressInfo', (raw) => {
+  const a = asRecord<ShippingAddress>(raw)
+  return a && str(a.id) !== '' ? a : undefined
+})
 /** seller shop: the price specs and unit handed to the price-spec page and back */
 export const SHOP_SKU_INFO = handover<SkuHandover>('shop_skuInfo', readSkuHandover)

@@ -1,6 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { setPageOverride } from '@/platform/router/pages'
-import { getCurrentPages } from '@/platform/router'
+import { currentPage, getCurrentPages } from '@/platform/router'
+import { giveResult } from '@/platform/router/stack'
+import { SUPPLY_CONFIRM_ADDRESS, giveHandover } from '@/config/handover-keys'
+import type { ShippingAddress } from '@/api/types/address'
 import { localCache } from '@/http/cache'
 import { DEMO_TOKENS } from '@/mocks/core'
 
@@ -26,3 +29,9 @@ export function blankPages(routes: string[]): () => void {
 
 export const routes = (): string[] => getCurrentPages().map((p) => p.route)
 export const topQuery = (): Record<string, string> => getCurrentPages().at(-1)?.options ?? {}
+
+/** What the address list (the top page) does with a pick in select mode: its page result, and its key. */
+export function pickInAddressList(a: Partial<ShippingAddress>): void {
+  giveHandover(SUPPLY_CONFIRM_ADDRESS, a as ShippingAddress)
+  giveResult(currentPage(), a)
+}

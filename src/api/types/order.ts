@@ -34,6 +34,34 @@ export interface CartLine {
   priceinfo?: unknown
 }
 
+/** A goods entry of a cart group (cart road: one per line; direct buying: one per chosen tier). */
+export interface GroupGoods {
+  isCheck?: boolean
+  goodsid?: Id
+  goodsname?: string
+  goodsimage?: string
+  num: number
+  goodsprice?: string | number
+  specname?: string
+  priceinfo?: unknown
+  /** direct buying: the tier's minimum */
+  start?: number | string
+}
+
+/**
+ * The cart page's unit of display and selection, one per cart line (lines of
+ * one shop are not merged); also the form of the goods handed to the order
+ * confirmation by the cart and by the buy popups.
+ */
+export interface CartGroup {
+  isCheck?: boolean
+  /** cart road only */
+  cartid?: Id
+  shop_id?: Id
+  shop_name?: string
+  goodsArr: GroupGoods[]
+}
+
 export interface AddCartParams {
   shopgoods_id: Id
   /** JSON text of a `CartEntry` list */

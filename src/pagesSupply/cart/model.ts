@@ -1,53 +1,19 @@
 import { formatFen, multiplyFen, sumFen } from '@/utils/money'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { CartGroup, CartLine, GroupGoods } from '@/api/types/order'
+import {
+  SUPPLY_CART_BUY,
+  SUPPLY_CONFIRM_BUY,
+  dropHandover,
+  giveHandover,
+  peekHandover,
+} from '@/config/handover-keys'
 
 /**
  * The cart's records and the hand-over from the cart (and from the buy popup
  * of the live room and the video feed) to the order confirmation.
  */
 
-type Id = number | string
-
-/** One row of `cartList`, priced by the server. */
-export interface CartLine {
-  id: Id
-  shop_id?: Id
-  shop?: { name?: string } | null
-  shopgoods_id?: Id
-  goodsname?: string
-  goodsimage?: string
-  num?: number | string
-  goodsprice?: string | number
-  specname?: string
-  priceinfo?: unknown
-}
-
-/** A goods entry of a group (cart road: one per line; direct buying: one per chosen tier). */
-export interface GroupGoods {
-  isCheck?: boolean
-  goodsid?: Id
-  goodsname?: string
-  goodsimage?: string
-  num: number
-  goodsprice?: string | number
-  specname?: string
-  priceinfo?: unknown
-  /** direct buying: the tier's minimum */
-  start?: number | string
-}
-
-/** The cart page's unit of display and selection: one per cart line (lines of one shop are not merged). */
-export interface CartGroup {
-  isCheck?: boolean
-  /** cart road only */
-  cartid?: Id
-  shop_id?: Id
-  shop_name?: string
-  goodsArr: GroupGoods[]
-}
-
-export const CART_BUY_KEY = 'supply_cartBuyInfo'
-export const CONFIRM_BUY_KEY = 'supply_confirmBuyInfo'
+export type { CartGroup, CartLine, GroupGoods } from '@/api/types/order'
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -136,26 +102,16 @@ export const moneyText = formatFen
 
 /** The cart's checkout: the selected groups go to the confirmation; a direct-buy hand-over left behind goes. */
 export function handOverCart(groups: CartGroup[]): void {
-  setStorageSync(CART_BUY_KEY, groups)
-  removeStorageSync(CONFIRM_BUY_KEY)
+  giveHandover(SUPPLY_CART_BUY, groups)
+  dropHandover(SUPPLY_CONFIRM_BUY)
 }
 
-/** A hand-over's groups as stored (entries with a numeric quantity); an empty list for anything else. */
-export function readGroups(key: typeof CART_BUY_KEY | typeof CONFIRM_BUY_KEY): CartGroup[] {
-  const stored = getStorageSync(key)
-  if (!Array.isArray(stored)) return []
-  return stored.filter(isRecord).map((raw) => ({
-    cartid: raw.cartid as Id | undefined,
-    shop_id: raw.shop_id as Id | undefined,
-    shop_name: typeof raw.shop_name === 'string' ? raw.shop_name : '',
-    goodsArr: (Array.isArray(raw.goodsArr) ? raw.goodsArr : []).filter(isRecord).map((e) => {
-      const n = Number(e.num)
-      return { ...(e as unknown as GroupGoods), num: Number.isFinite(n) && n > 0 ? Math.floor(n) : 0 }
-    }),
-  }))
+/** The goods the hand-over of a road holds (direct buying or the cart); none when nothing usable is stored. */
+export function readGroups(direct: boolean): CartGroup[] {
+  return peekHandover(direct ? SUPPLY_CONFIRM_BUY : SUPPLY_CART_BUY) ?? []
 }
 
 export function removeGoodsHandOvers(): void {
-  removeStorageSync(CONFIRM_BUY_KEY)
-  removeStorageSync(CART_BUY_KEY)
+  dropHandover(SUPPLY_CONFIRM_BUY)
+  dropHandover(SUPPLY_CART_BUY)
 }

@@ -12,7 +12,7 @@ import { goodsById } from '@/mocks/market/fixtures'
 import { addLines, cartLinesOf } from '@/mocks/goods/cart'
 import { ordersOfBuyer } from '@/mocks/orders/store'
 import { groupsFromLines } from '../cart/model'
-import { BUYER, blankPages, routes, signIn } from '@/test/goods-kit'
+import { BUYER, blankPages, pickInAddressList, routes, signIn } from '@/test/goods-kit'
 import ConfirmPage from './confirm.vue'
 
 const CART_ORDER = '/api/shop/order/cartordercreate'
@@ -70,11 +70,11 @@ const total = (w: VueWrapper) => w.find('[data-test=total]').text()
 const nums = (w: VueWrapper) => w.findAll('[data-test=qty]').map((q) => q.text())
 const entry = (w: VueWrapper, i: number) => w.findAll('[data-test=entry]')[i]
 /** Leaves for the address list and comes back, the way the list's select mode does. */
-async function visitAddressList(w: VueWrapper, pick?: (token: unknown) => void) {
+async function visitAddressList(w: VueWrapper, pick?: () => void) {
   await w.find('[data-test=address]').trigger('click')
   await settle()
   expect(routes().at(-1)).toBe('pagesSupply/address/address')
-  pick?.(getStorageSync('supply_addressPicker'))
+  pick?.()
   await navigateBack()
   await vi.advanceTimersByTimeAsync(300)
   await settle()
@@ -237,14 +237,12 @@ describe('order confirmation: the address', () => {
       address: '友好北路3号仓库',
     }
 
-    await visitAddressList(w, () => setStorageSync('supply_confirmAddressInfo', other))
+    await visitAddressList(w, () => pickInAddressList(other))
     expect(w.find('[data-test=address]').text()).toContain('友好北路3号仓库')
     expect(getStorageSync('supply_confirmAddressInfo')).toBe('')
-    expect(getStorageSync('supply_addressPicker')).toBe('')
 
     // a pick another page asked for is not taken
     await navigateTo({ url: '/pagesSupply/cart/cart' })
-    setStorageSync('supply_addressPicker', 'buyDetails:other')
     setStorageSync('supply_confirmAddressInfo', { id: 99, username: '别人', address: '别处' })
     await navigateBack()
     await vi.advanceTimersByTimeAsync(300)

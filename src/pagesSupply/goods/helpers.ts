@@ -1,15 +1,11 @@
 import { supplyApi } from '@/api/supply'
-import { navigateTo } from '@/platform/router'
-import { showToast } from '@/platform/ui'
-import { localCache } from '@/http/cache'
+import { isSignedIn } from '@/services/session'
 import { $config } from '@/config/urls'
 import { formatDateTime, text } from '@/utils/format'
 import type { GoodsItem } from '@/api/types/goods'
 
 /** Shared pieces of the goods details, comment and shop pages. */
 
-export const LOGIN_URL = '/pages/login/login'
-export const LOGIN_DELAY_MS = 1500
 export const DEFAULT_AVATAR = '/icon/avatar.png'
 export const OWN_CONTACT_TEXT = '您不可以给自己发起沟通'
 
@@ -55,27 +51,8 @@ export function commentTime(t: unknown): string {
   return /^\d+$/.test(s) ? formatDateTime(Number(s)) : s
 }
 
-/** The signed-in user's id from the cache (empty when signed out). */
-export function ownUserId(): string {
-  return text(localCache.get('cache_user')?.id)
-}
-
-/** True when `userId` is the signed-in user (1002 and "1002" are the same). */
-export function isOwnUser(userId: unknown): boolean {
-  const me = ownUserId()
-  return me !== '' && text(userId) !== '' && text(userId) === me
-}
-
-/** False, after "请先登录" and the sign-in page 1500 ms later, when nobody is signed in. */
-export function requireSignIn(): boolean {
-  if (localCache.get('cache_token')) return true
-  showToast({ title: '请先登录', icon: 'none' })
-  setTimeout(() => void navigateTo({ url: LOGIN_URL }), LOGIN_DELAY_MS)
-  return false
-}
-
 /** Records a visit to a shop for a signed-in user; the reply is not read. */
 export function recordVisit(shopId: unknown): void {
-  if (isEmpty(shopId) || !localCache.get('cache_token')) return
+  if (isEmpty(shopId) || !isSignedIn()) return
   supplyApi.addVisit({ shop_id: text(shopId) }).catch(() => {})
 }

@@ -9,6 +9,7 @@ import { openPage } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { pickInAddressList } from '@/test/goods-kit'
 import BuyDetails from './buyDetails.vue'
 
 const ROUTE = 'pagesSupply/order/buyDetails'
@@ -203,7 +204,7 @@ describe('buyer order details', () => {
       expect(routes()).toEqual([LIST, ROUTE, 'pagesSupply/address/address'])
       expect(getCurrentPages().at(-1)!.options).toEqual({ type: 'select' })
       // what the list does in select mode
-      setStorageSync('supply_confirmAddressInfo', { ...addressOf(1001, id) })
+      pickInAddressList({ ...addressOf(1001, id) })
       await navigateBack()
     }
 
@@ -224,7 +225,6 @@ describe('buyer order details', () => {
       await until(() => expect(toasts()).toEqual(['地址修改成功']))
       expect(text('[data-test=address-name]')).toBe('买买提')
       expect(getStorageSync('supply_confirmAddressInfo')).toBe('')
-      expect(getStorageSync('supply_addressPicker')).toBe('')
       expect(orderById(order.id)!.receive_name).toBe('买买提')
     })
 
@@ -254,11 +254,9 @@ describe('buyer order details', () => {
       await tap('address')
       await navigateBack()
       await vi.advanceTimersByTimeAsync(300)
-      expect(getStorageSync('supply_addressPicker')).toBe('')
       expect(sent).toEqual([])
 
       // another page's pick (e.g. the order confirmation's) stays for that page
-      setStorageSync('supply_addressPicker', 'confirm:other')
       setStorageSync('supply_confirmAddressInfo', { ...addressOf(1001, 12) })
       page!.fire('hide')
       page!.fire('show')
