@@ -31,6 +31,8 @@ test('the buyer’s road: cart, checkout, freight, payment, shipping, receipt an
 
   const details = visibleFrame(page)
   const heading = details.locator('[data-test=comments] [data-test=comment-heading]')
+  // the count is read once the goods have loaded (their specs show)
+  await expect(details.locator('[data-test=spec]').first()).toBeVisible()
   await expect(heading).toHaveText(/^商品评价（\d+）$/)
   const commentsBefore = Number((await heading.textContent())!.replace(/\D/g, ''))
 
