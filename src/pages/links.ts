@@ -53,6 +53,22 @@ export const cancelAccount = () => page('pages/mine/seting/accountInfo/logout')
 export const personPage = (type: PersonPageType) => buildUrl('pages/person/person', { type })
 
 // ---------------------------------------------------------------- other packages
+/** the homes of the packages the home tab's grid opens */
+export const packageHomes = {
+  supply: () => page('pagesSupply/index/index'),
+  buying: () => page('pagesBuying/index/index'),
+  agent: () => page('pagesAgent/index/index'),
+  cooperate: () => page('pagesCooperate/index/index'),
+  logistics: () => page('pagesLogistics/index/index'),
+  service: () => page('pagesService/index/index'),
+  friend: () => page('pagesFriend/index/index'),
+  life: () => page('pagesLife/index/index'),
+  guide: () => page('pagesGuide/index/index'),
+} as const
+export const videos = () => page('pagesLive/videos/video')
+export const liveList = () => page('pagesLive/livelist/livelist')
+export const buyingCentre = () => page('pagesBuying/mine/mine')
+export const myQuestions = () => page('pagesFriend/mine/question/question')
 export const shopHome = () => ROLE_TABLE.shop.home
 export const shopAccount = () => page('pagesShop/account/account')
 /** the shop membership, opened from the mine tab (back returns there) */

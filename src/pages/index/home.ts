@@ -1,6 +1,7 @@
 import { $config } from '@/config/urls'
 import { LIVE_IDS, giveHandover, peekHandover } from '@/config/handover-keys'
 import { text } from '@/utils/format'
+import { liveList, packageHomes, videos } from '../links'
 
 export interface GridItem {
   id: string
@@ -11,17 +12,17 @@ export interface GridItem {
 
 /** The function grid: every item opens its package's home, for everybody. */
 export const GRID_ITEMS: readonly GridItem[] = [
-  { id: '1', title: '供应', url: '/pagesSupply/index/index', image: '/main/index_supplier.png' },
-  { id: '2', title: '采购', url: '/pagesBuying/index/index', image: '/main/index_buy.png' },
-  { id: '3', title: '代办', url: '/pagesAgent/index/index', image: '/main/index_agent.png' },
-  { id: '5', title: '合作', url: '/pagesCooperate/index/index', image: '/main/index_cooperate.png' },
-  { id: '6', title: '物流', url: '/pagesLogistics/index/index', image: '/main/index_logistics.png' },
-  { id: '7', title: '本地服务', url: '/pagesService/index/index', image: '/main/index_service.png' },
-  { id: '8', title: '农友圈', url: '/pagesFriend/index/index', image: '/main/index_friend.png' },
-  { id: '9', title: '本地生活', url: '/pagesLife/index/index', image: '/main/index_life.png' },
-  { id: '10', title: '农工服务', url: '/pagesGuide/index/index', image: '/main/index_guide.png' },
-  { id: '11', title: '视频看货', url: '/pagesLive/videos/video', image: '/shop/fun_video.png' },
-  { id: '12', title: '直播卖货', url: '/pagesLive/livelist/livelist', image: '/shop/fun_live.png' },
+  { id: '1', title: '供应', url: packageHomes.supply(), image: '/main/index_supplier.png' },
+  { id: '2', title: '采购', url: packageHomes.buying(), image: '/main/index_buy.png' },
+  { id: '3', title: '代办', url: packageHomes.agent(), image: '/main/index_agent.png' },
+  { id: '5', title: '合作', url: packageHomes.cooperate(), image: '/main/index_cooperate.png' },
+  { id: '6', title: '物流', url: packageHomes.logistics(), image: '/main/index_logistics.png' },
+  { id: '7', title: '本地服务', url: packageHomes.service(), image: '/main/index_service.png' },
+  { id: '8', title: '农友圈', url: packageHomes.friend(), image: '/main/index_friend.png' },
+  { id: '9', title: '本地生活', url: packageHomes.life(), image: '/main/index_life.png' },
+  { id: '10', title: '农工服务', url: packageHomes.guide(), image: '/main/index_guide.png' },
+  { id: '11', title: '视频看货', url: videos(), image: '/shop/fun_video.png' },
+  { id: '12', title: '直播卖货', url: liveList(), image: '/shop/fun_live.png' },
 ].map((item) => ({ ...item, image: $config.OSS_URL + item.image }))
 
 export const GRID_PAGE_SIZE = 10
