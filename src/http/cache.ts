@@ -73,6 +73,7 @@ export const localCache: LocalCache = {
     setStorageSync(name, item)
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- one body for the typed overloads of LocalCache.get
   get(key: string, bucket?: string): any {
     if (!accepted(key)) return undefined
     const name = this.getKey(bucket || DEFAULT_BUCKET)

@@ -22,7 +22,7 @@ const errMsgOf = (e: unknown): string | undefined =>
     ? (e as NetError).errMsg
     : undefined
 
-const isFn = (f: unknown): f is (...args: any[]) => any => typeof f === 'function'
+const isFn = (f: unknown): f is (...args: never[]) => unknown => typeof f === 'function'
 
 /** The request class: merges each call with its defaults, runs the hooks, sends through the platform. */
 export class RequestClient {
@@ -58,7 +58,7 @@ export class RequestClient {
       if (!callConfig.ignoreCancel) registry.add(key, task)
 
       task.promise.then(
-        async (reply: RequestResult<any>) => {
+        async (reply: RequestResult) => {
           registry.remove(key)
           try {
             resolve(
@@ -139,7 +139,7 @@ export class RequestClient {
           }
           try {
             const body = JSON.parse(reply.data)
-            const parsed: RequestResult<any> = { statusCode: reply.statusCode, data: body, header: {} }
+            const parsed: RequestResult = { statusCode: reply.statusCode, data: body, header: {} }
             resolve(
               (isFn(responseInterceptorsHook)
                 ? await responseInterceptorsHook(parsed, callConfig)

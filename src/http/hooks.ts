@@ -72,7 +72,7 @@ export function requestInterceptorsHook(options: RequestOptions, config: Request
 }
 
 /** Opens the envelope and acts on its code. */
-export function responseInterceptorsHook(reply: RequestResult<any>, config: RequestConfig): unknown {
+export function responseInterceptorsHook(reply: RequestResult, config: RequestConfig): unknown {
   if (config.isReturnDefaultResponse) return reply
   const body = reply.data
   if (!config.isTransformResponse) return body

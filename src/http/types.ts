@@ -1,7 +1,7 @@
 import type { RequestResult } from '@/platform/net'
 
 /** The body of every reply of the business server. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   /** 1 is success (pages compare loosely); 2 and 402 reach pages as resolved replies */
   code: number
   data: T
@@ -33,7 +33,7 @@ export enum RequestContentType {
 /** Options handed to the platform request (a call's own arguments over `requestOptions`). */
 export interface RequestOptions {
   url: string
-  data?: Record<string, any>
+  data?: Record<string, unknown>
   method?: RequestMethod | 'GET' | 'POST'
   header?: Record<string, string>
   timeout?: number
@@ -50,7 +50,7 @@ export interface UploadArgs {
   filePath: string
   file?: Blob
   name: string
-  formData?: Record<string, any>
+  formData?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
   [key: string]: unknown
@@ -60,7 +60,7 @@ export interface RequestHooks {
   /** gives the request options to send */
   requestInterceptorsHook?: (options: RequestOptions, config: RequestConfig) => RequestOptions
   /** gives the call's result, or throws / rejects */
-  responseInterceptorsHook?: (reply: RequestResult<any>, config: RequestConfig) => unknown
+  responseInterceptorsHook?: (reply: RequestResult, config: RequestConfig) => unknown
   /** rejects with the platform failure */
   responseInterceptorsCatchHook?: (options: RequestOptions, error: unknown) => unknown
 }

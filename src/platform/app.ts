@@ -1,7 +1,9 @@
 import { reactive } from 'vue'
 
 type AppHook = 'launch' | 'show' | 'hide' | 'exit'
-const hooks: Record<AppHook, Set<(arg?: any) => void>> = {
+/** App hooks; `launch` takes the launch options, the others nothing. */
+type AppHookFn = (arg?: never) => void
+const hooks: Record<AppHook, Set<AppHookFn>> = {
   launch: new Set(),
   show: new Set(),
   hide: new Set(),
@@ -23,7 +25,7 @@ export function getApp(): AppGlobal {
   return globalData
 }
 
-function on(name: AppHook, fn: (arg?: any) => void): () => void {
+function on(name: AppHook, fn: AppHookFn): () => void {
   hooks[name].add(fn)
   return () => hooks[name].delete(fn)
 }
@@ -37,7 +39,7 @@ export const onAppExit = (fn: () => void) => on('exit', fn)
 export function emitApp(name: AppHook, arg?: unknown): void {
   for (const fn of [...hooks[name]]) {
     try {
-      fn(arg)
+      ;(fn as (arg?: unknown) => void)(arg)
     } catch (e) {
       console.error(`app ${name} hook failed`, e)
     }

@@ -158,6 +158,8 @@ function paintOn(
   op: CanvasOp,
   images: Map<string, HTMLImageElement | null>,
 ): void {
+  // the arguments of the canvas call an op replays, as the drawing code gave them
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const a = op.args as any[]
   switch (op.op) {
     case 'setFillStyle':
@@ -205,6 +207,7 @@ function paintOn(
       break
     }
     default:
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
       ;(c as any)[op.op](...a)
   }
 }

@@ -3,7 +3,7 @@ import { currentPage, expectsResult, fire, giveResult, type HookName, type PageE
 
 export const PAGE_CTX: InjectionKey<PageEntry> = Symbol('page')
 
-function register(name: HookName, fn: (...args: any[]) => unknown): void {
+function register(name: HookName, fn: (...args: never[]) => unknown): void {
   const entry = inject(PAGE_CTX, null)
   if (!entry) {
     console.warn(`on${name[0].toUpperCase()}${name.slice(1)} used outside a page`)
@@ -36,7 +36,7 @@ export function usePage(): PageEntry | null {
 }
 
 /** Data of this page that other pages may set through getCurrentPages()[i].$vm. */
-export function usePageVm(): Record<string, any> {
+export function usePageVm(): Record<string, unknown> {
   const entry = inject(PAGE_CTX, null)
   return entry ? entry.$vm : {}
 }

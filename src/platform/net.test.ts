@@ -4,6 +4,8 @@ import { server } from '@/mocks/node'
 import { request, uploadFile } from './net'
 import { fakes } from './testing'
 
+/** What the echo endpoint answers: the request as it arrived. */
+type Echo = { url: string; body: string; type: string }
 const echo = http.all('*/t/echo', async ({ request: r }) =>
   HttpResponse.json({
     method: r.method,
@@ -33,7 +35,7 @@ describe('net.request', () => {
     },
   ])('$name', async ({ opts, body, type }) => {
     server.use(echo)
-    const res = await request({ url: '/t/echo', ...opts })
+    const res = await request<Echo>({ url: '/t/echo', ...opts })
     expect(res.statusCode).toBe(200)
     expect(res.data.body).toBe(body)
     expect(res.data.type).toBe(type)
@@ -41,7 +43,7 @@ describe('net.request', () => {
 
   it('a GET puts data into the query, after any query already there', async () => {
     server.use(echo)
-    const res = await request({ url: '/t/echo?key=k', data: { location: '43.8,87.6', get_poi: 0 } })
+    const res = await request<Echo>({ url: '/t/echo?key=k', data: { location: '43.8,87.6', get_poi: 0 } })
     expect(new URL(res.data.url).search).toBe('?key=k&location=43.8%2C87.6&get_poi=0')
   })
 

@@ -18,7 +18,7 @@ export interface RequestOptions {
   responseType?: 'text' | 'arraybuffer'
 }
 
-export interface RequestResult<T = any> {
+export interface RequestResult<T = unknown> {
   statusCode: number
   data: T
   header: Record<string, string>
@@ -67,7 +67,7 @@ export interface DownloadResult {
 }
 
 export interface NetService {
-  request<T = any>(options: RequestOptions): NetTask<RequestResult<T>>
+  request<T = unknown>(options: RequestOptions): NetTask<RequestResult<T>>
   uploadFile(options: UploadOptions): NetTask<UploadResult>
   downloadFile(options: DownloadOptions): NetTask<DownloadResult>
 }
@@ -160,7 +160,7 @@ function task<T>(
 }
 
 export const browserNet: NetService = {
-  request<T = any>(o: RequestOptions): NetTask<RequestResult<T>> {
+  request<T = unknown>(o: RequestOptions): NetTask<RequestResult<T>> {
     return task('request', o.timeout, async (signal) => {
       const method = (o.method ?? 'GET').toUpperCase() as HttpMethod
       const header: Record<string, string> = { ...(o.header ?? {}) }
@@ -224,7 +224,7 @@ export const browserNet: NetService = {
 
 export const netSlot = createSlot<NetService>(browserNet)
 
-export function request<T = any>(options: RequestOptions): NetTask<RequestResult<T>> {
+export function request<T = unknown>(options: RequestOptions): NetTask<RequestResult<T>> {
   return netSlot.get().request<T>(options)
 }
 export function uploadFile(options: UploadOptions): NetTask<UploadResult> {

@@ -68,7 +68,7 @@ export function createMemoryStorage(): StorageService & { data: Map<string, stri
 export const storageSlot = createSlot<StorageService>(browserStorage)
 
 /** Value stored under `key`, or '' when there is none. */
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   return storageSlot.get().get(key) as T | ''
 }
 export function setStorageSync(key: string, value: unknown): void {

@@ -15,7 +15,8 @@ export type HookName =
   | 'pageScroll'
   | 'backPress'
 
-type Hook = (...args: any[]) => unknown
+/** A page hook; each kind has its own arguments (see lifecycle.ts). */
+type Hook = (...args: never[]) => unknown
 
 /** One live page of the stack. */
 export interface PageEntry {
@@ -28,7 +29,7 @@ export interface PageEntry {
   loading: boolean
   isTab: boolean
   /** page data other pages may set (e.g. a picker hands its result back through it) */
-  $vm: Record<string, any>
+  $vm: Record<string, unknown>
   hooks: Map<HookName, Set<Hook>>
   mounted: boolean
   shown: boolean
@@ -51,7 +52,7 @@ interface ResultSink {
 export interface PageInstance {
   route: string
   options: Query
-  $vm: Record<string, any>
+  $vm: Record<string, unknown>
 }
 
 export interface HistoryAdapter {
@@ -86,7 +87,7 @@ export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): unkn
   const results: unknown[] = []
   for (const fn of [...set]) {
     try {
-      results.push(fn(...args))
+      results.push((fn as (...a: unknown[]) => unknown)(...args))
     } catch (e) {
       console.error(`[page ${entry.route}] ${name} failed`, e)
     }
