@@ -76,7 +76,8 @@ const demoFiles = (): Plugin => {
 }
 
 export default defineConfig({
-  plugins: [vue(), packagePages, demoFiles()],
+  // no component of the app or of its libraries is written with the options API
+  plugins: [vue({ features: { optionsAPI: false } }), packagePages, demoFiles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -84,6 +85,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1000,
+    // the web views and browsers the app runs in all know <link rel="modulepreload">
+    modulePreload: { polyfill: false },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1', port: 5173 },

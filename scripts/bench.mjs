@@ -1,5 +1,5 @@
-// `npm run bench`: builds the demo app, then prints what the entry route costs to
-// download (gzip), the size of each page-package chunk, and how long the home tab
+// `npm run bench`: builds the demo app, then prints what the entry route and the home tab cost
+// to download (gzip), the size of each page-package chunk, and how long the home tab
 // takes to show in headless Chromium at 4x CPU slowdown. A benchmark, not a test:
 // it reports the figures beside their targets and never fails on them.
 import { spawn } from 'node:child_process'
@@ -11,11 +11,13 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { bin, root, run } from './run.mjs'
 
 const TARGET_ENTRY_JS_KB = 120
+const TARGET_HOME_JS_KB = 85
+const TARGET_PACKAGE_JS_KB = 60
 const TARGET_HOME_MS = 1500
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 const HOME = 'pages/index/index'
-const PORT = 4174 // apart from the browser tests' 4173
+const PORT = Number(process.env.BENCH_PORT) || 4174 // apart from the browser tests' 4173
 const origin = `http://127.0.0.1:${PORT}`
 const dist = join(root, 'dist')
 
@@ -148,6 +150,7 @@ if (code !== 0) process.exit(code)
 
 const entry = entryRoute()
 const s = sizes(entry)
+const home = sizes(HOME)
 const pkgs = packageChunks()
 const demoChunk = readdirSync(join(dist, 'assets')).filter((f) => /^browser-.*\.js$/.test(f))
 
@@ -192,11 +195,16 @@ console.log(
   `  JS  ${kb(s.js)} gzip   target <= ${TARGET_ENTRY_JS_KB} kB   ${mark(s.js <= TARGET_ENTRY_JS_KB * 1000)}`,
 )
 console.log(`  CSS ${kb(s.css)} gzip`)
-console.log('\npage packages (gzip)')
+console.log(`\nhome tab ${HOME} (index.html + its page chunk, what it loads before it shows)`)
+console.log(
+  `  JS  ${kb(home.js)} gzip   target <= ${TARGET_HOME_JS_KB} kB   ${mark(home.js <= TARGET_HOME_JS_KB * 1000)}`,
+)
+console.log(`  CSS ${kb(home.css)} gzip`)
+console.log(`\npage packages (gzip, JS target <= ${TARGET_PACKAGE_JS_KB} kB each)`)
 if (!pkgs.length) console.log('  none built yet')
 for (const [name, e] of pkgs)
   console.log(
-    `  ${name.padEnd(16)} JS ${kb(e.js)} in ${String(e.chunks).padStart(3)} chunks   CSS ${kb(e.css)}`,
+    `  ${name.padEnd(16)} JS ${kb(e.js)} in ${String(e.chunks).padStart(3)} chunks   CSS ${kb(e.css)}   ${mark(e.js <= TARGET_PACKAGE_JS_KB * 1000)}`,
   )
 for (const f of demoChunk)
   console.log(

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appState } from './app'
 import { ensureConsent, hasConsent } from './consent'
@@ -8,8 +8,13 @@ import { fakes } from './testing'
 function prompt(): HTMLElement | null {
   return document.querySelector('.tv-consent')
 }
+/** The prompt once it is up (its component loads when it is first asked). */
+async function shown(): Promise<HTMLElement> {
+  await vi.waitFor(() => expect(prompt()).not.toBeNull())
+  return prompt()!
+}
 async function answer(which: 'agree' | 'refuse') {
-  await flushPromises()
+  await shown()
   const btn = prompt()?.querySelector<HTMLButtonElement>(`[data-answer="${which}"]`)
   if (!btn) throw new Error('no consent prompt')
   btn.click()
@@ -32,8 +37,7 @@ describe('start-up consent', () => {
   it('shows the texts and links, and once accepted is not asked again, even after the app storage is cleared', async () => {
     fakes.device.setPlatform('android')
     const done = ensureConsent()
-    await flushPromises()
-    const box = prompt()!
+    const box = await shown()
     expect(box.querySelector('.tv-consent__title')!.textContent).toBe('用户协议和隐私政策')
     expect(box.querySelector('.tv-consent__msg')!.textContent!.trim()).toBe(
       "感谢您使用Tarvane APP，在您使用本软件过程中，我们可能会对您的部分个人信息进行收集、使用和共享。请您仔细阅读《用户协议》、《隐私政策》、《儿童隐私政策》，并确定完全了解我们对您个人信息的处理规则。如您同意《用户协议》、《隐私政策》、《儿童隐私政策》，请点击'同意'开始使用Tarvane，我们会尽全力保护您的个人信息安全。",
@@ -57,7 +61,7 @@ describe('start-up consent', () => {
     fakes.device.setPlatform('android')
     const done = ensureConsent()
     await answer('refuse')
-    const box = prompt()!
+    const box = await shown()
     expect(box.querySelector('.tv-consent__title')!.textContent).toBe('确认提示')
     expect(box.querySelector('.tv-consent__msg')!.textContent!.trim()).toBe(
       '进入应用前，你需先同意《用户协议》和《隐私政策》，否则将退出应用。',
@@ -77,8 +81,7 @@ describe('start-up consent', () => {
     expect(hasConsent()).toBe(false)
     appState.closed = false
     void ensureConsent()
-    await flushPromises()
-    expect(prompt()?.querySelector('.tv-consent__title')?.textContent).toBe('用户协议和隐私政策')
+    expect((await shown()).querySelector('.tv-consent__title')?.textContent).toBe('用户协议和隐私政策')
     await answer('agree')
   })
 })

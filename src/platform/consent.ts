@@ -6,7 +6,6 @@ import { getOs } from './device'
 import { openURL } from './runtime'
 import { getPlatformValue, setPlatformValue } from './platformStore'
 import { CONSENT_LINKS, type ConsentLink, type ConsentStep } from './consentTexts'
-import ConsentPrompt from './ConsentPrompt.vue'
 
 export { CONSENT_LINKS, type ConsentLink, type ConsentStep }
 
@@ -23,9 +22,10 @@ export function openConsentLink(link: ConsentLink): void {
   openURL(settings.baseUrl + link.path)
 }
 
-/** The prompt as a component over everything, mounted while it is asked. */
+/** The prompt as a component over everything, mounted while it is asked (loaded only then). */
 export const domConsentPresenter: ConsentPresenter = {
-  ask(step) {
+  async ask(step) {
+    const { default: ConsentPrompt } = await import('./ConsentPrompt.vue')
     return new Promise((resolve) => {
       const el = document.createElement('div')
       document.body.appendChild(el)

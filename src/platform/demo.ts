@@ -12,13 +12,8 @@ import { authSlot, createFakeAuth, AUTH_OUTCOMES, type AuthOutcome } from './aut
 import { createFakeFace, faceSlot, FACE_OUTCOMES, type FaceOutcome } from './face'
 import { createFakeLocation, locationSlot, type LocationOutcome } from './location'
 import { createFakeShare, shareSlot, type ShareOutcome } from './share'
-import {
-  createDomOverlay,
-  createFakePermission,
-  permissionSlot,
-  PERMISSION_ANSWERS,
-  type PermissionAnswer,
-} from './permission'
+import { createDomOverlay, permissionSlot } from './permission'
+import { createFakePermission, PERMISSION_ANSWERS, type PermissionAnswer } from './permission-fake'
 import { chatSlot, createFakeChat, type FakeChatSeed } from './chat'
 import { createFakeLive, liveSlot } from './live'
 

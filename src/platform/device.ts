@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core'
 import { settings } from '@/config/settings'
 import { createSlot } from './slot'
 import { getPlatformValue } from './platformStore'
+import { nativeShell } from './shell'
 
 export type OsName = 'android' | 'ios' | 'web'
 
@@ -103,7 +103,7 @@ function windowSize(): WindowSize {
 function detectOs(): OsName {
   const forced = forcedOs()
   if (forced) return forced
-  const p = Capacitor.getPlatform()
+  const p = nativeShell.platform
   return p === 'android' || p === 'ios' ? p : 'web'
 }
 

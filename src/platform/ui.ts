@@ -1,14 +1,6 @@
 import { reactive } from 'vue'
-import {
-  allowMultipleToast,
-  showToast as vantToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { createSlot } from './slot'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -94,6 +86,7 @@ export const browserUi: UiService = {
     closeLoading()
   },
   async showModal(o) {
+    const { showDialog, showConfirmDialog } = await import('./dialog')
     const open = o.showCancel === false ? showDialog : showConfirmDialog
     try {
       await open({

@@ -34,7 +34,8 @@ describe('popup-version', () => {
     await show(w)
     expect(w.text()).toContain('版本更新提醒')
     expect(w.text()).toContain('版本1.0.7')
-    expect(w.find('.popup-version__notes').html()).toContain('修复问题')
+    // the notes' rich text loads on demand
+    await vi.waitFor(() => expect(w.find('.popup-version__notes').html()).toContain('修复问题'))
     expect(w.find('.popup-version__notes script').exists()).toBe(false)
     expect(buttons(w)).toEqual(['不更新', '立即下载'])
 
