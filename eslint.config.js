@@ -14,6 +14,8 @@ const PACKAGE_ROOTS = [...routeTable.matchAll(/inPackage\('([^']+)'/g)].map((m) 
 const escape = (s) => s.replace(/[/\\^$*+?.()|[\]{}]/g, '\\$&')
 /** An import of one of these src/ folders, by "@/" or by a "../" path. */
 const intoFolders = (folders) => `^(@|\\.\\.(/\\.\\.)*)/(${folders.map(escape).join('|')})(/|$)`
+/** An import of one of these page packages other than its link builders (`<package>/links`). */
+const intoPackages = (roots) => `^(@|\\.\\.(/\\.\\.)*)/(${roots.map(escape).join('|')})(/(?!links$)|$)`
 
 const restrictedImports = (otherPackages) => [
   'error',
@@ -35,9 +37,9 @@ const restrictedImports = (otherPackages) => [
         ? [
             {
               caseSensitive: true,
-              regex: intoFolders(otherPackages),
+              regex: intoPackages(otherPackages),
               message:
-                'Page packages do not import each other: share through src/components, src/templates, src/api, src/services, src/composables or src/utils.',
+                "Page packages do not import each other (another package's pages open through its links.ts): share through src/components, src/templates, src/api, src/services, src/composables or src/utils.",
             },
           ]
         : []),
