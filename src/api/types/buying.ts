@@ -103,20 +103,8 @@ export interface SupplierRow {
   user_id?: Id
 }
 
-/** The buyer's procurement profile (`myInfo`). */
-export interface BusinessProfile {
-  /** 2: the procurement deposit is paid; missing counts as 1 */
-  isdeposit?: Id
-  /** the deposit held */
-  deposit?: string | number
-  name?: string
-  mobile?: string
-  business_name?: string
-  user_id?: Id
-  /** server path of the business licence picture */
-  business_image?: string
-  [key: string]: unknown
-}
+/** The buyer's procurement profile (`myInfo`): the user's business profile. */
+export type { BusinessProfile } from './user'
 
 /** A row of the procurement category tree. */
 export interface BuyingCategory {

@@ -105,3 +105,33 @@ export interface TruenameParams {
   truename: string
   idcard: string
 }
+
+/**
+ * The signed-in user's business profile (`data` of `myInfo`); every field may
+ * be absent. Codes compare loosely ("2" and 2 are the same).
+ */
+export interface BusinessProfile {
+  /** profile picture: a server path, or a data/full address shown unchanged */
+  image?: string
+  name?: string
+  /** region as province/city/district names joined by "/" */
+  city?: string
+  /** first- and second-level industry names joined by "-" */
+  industry?: string
+  /** category name of the picked purchase preference */
+  preference?: string
+  business_name?: string
+  duty?: string
+  truename?: string
+  /** 1 not verified, 2 verified */
+  approvestatus?: number | string
+  mobile?: string
+  wechat?: string
+  user_id?: number | string
+  business_image?: string
+  /** 2: a paid procurement deposit; anything else counts as "1" */
+  isdeposit?: number | string
+  /** none counts as "0.00" */
+  deposit?: string | number
+  [key: string]: unknown
+}
