@@ -41,6 +41,23 @@ export interface SearchListContext {
 }
 
 /**
+ * One package's category page: its category endpoint and the search list a chip
+ * opens (the chip's category handed over in `LevelSearch`), or a hand-over of
+ * its own; the title and colour of the page.
+ */
+export interface CategoryBrowseOptions {
+  loadChildren(pid: string): Promise<ResponseEnvelope<unknown>>
+  /** the search list a chip opens */
+  listUrl: string
+  /** navigation-bar title ("分类" by default) */
+  title?: string
+  /** a package's own hand-over of a chip (instead of storing LevelSearch and opening listUrl) */
+  handOver?: (row: SubCategory) => void
+  /** colour of the current left row (the market colour by default) */
+  theme?: string
+}
+
+/**
  * One category search list: its endpoints, header parts, filter menu and the
  * rules that turn taps and filter values into request fields.
  */
