@@ -65,8 +65,8 @@ beforeEach(() => {
     http.post(api('/api/pkg/*'), async ({ request }) => {
       const form = await readForm(request)
       seen.push({ path: new URL(request.url).pathname, ...form })
-      if (request.url.endsWith('/list')) return ok(form.page === '1' ? rows : [])
-      return ok(null)
+      if (request.url.endsWith('/list')) return ok<unknown>(form.page === '1' ? rows : [])
+      return ok<unknown>(null)
     }),
   )
 })
