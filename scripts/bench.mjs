@@ -1,6 +1,7 @@
 // `npm run bench`: builds the demo app, then prints what the entry route and the home tab cost
-// to download (gzip), the size of each page-package chunk, and how long the home tab
-// takes to show in headless Chromium at 4x CPU slowdown. A benchmark, not a test:
+// to download (gzip), the size of each page-package chunk, how long the home tab
+// takes to show in headless Chromium at 4x CPU slowdown, and the layout shift of the
+// main screens while they load (scripts/bench-layout.mjs). A benchmark, not a test:
 // it reports the figures beside their targets and never fails on them.
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, devices } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { bin, root, run } from './run.mjs'
+import { layoutShifts, TARGET_CLS } from './bench-layout.mjs'
 
 const TARGET_ENTRY_JS_KB = 120
 const TARGET_HOME_JS_KB = 85
@@ -157,6 +159,7 @@ const demoChunk = readdirSync(join(dist, 'assets')).filter((f) => /^browser-.*\.
 // --- timing
 const executablePath = findChromium()
 let runs = []
+let layout = []
 let timingError = ''
 if (!executablePath)
   timingError = 'no Chromium found (set CHROMIUM_PATH or run `node scripts/setup.mjs --browser`)'
@@ -174,6 +177,7 @@ else {
     await waitForServer(origin + '/', 20_000)
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
     for (let i = 0; i < RUNS; i++) runs.push(await homeTiming(browser))
+    layout = await layoutShifts(browser, origin, CPU_SLOWDOWN)
   } catch (e) {
     timingError = e instanceof Error ? e.message : String(e)
   } finally {
@@ -221,3 +225,19 @@ else {
   )
   console.log(`  runs: ${runs.map((r) => Math.round(r)).join(', ')} ms`)
 }
+
+/** Layout shift of the main screens while their data arrives late, against the target. */
+function printLayoutShifts(rows) {
+  console.log(`\nlayout shift while loading, ${CPU_SLOWDOWN}x CPU slowdown, demo answers delayed`)
+  if (timingError) return console.log(`  not measured: ${timingError}`)
+  for (const r of rows) {
+    if (r.error !== undefined) console.log(`  ${r.name.padEnd(14)} not measured: ${r.error}`)
+    else if (r.value < 0)
+      console.log(`  ${r.name.padEnd(14)} not measured: no layout-shift entries in this browser`)
+    else
+      console.log(
+        `  ${r.name.padEnd(14)} ${r.value.toFixed(3)}   target <= ${TARGET_CLS}   ${mark(r.value <= TARGET_CLS)}`,
+      )
+  }
+}
+printLayoutShifts(layout)

@@ -1,12 +1,30 @@
+import { delay, http, type RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 
 export { notifyPayment } from './payments'
 export { DEMO_CONVERSATIONS } from './chat/conversations'
 
+/** Session key of an answer delay in ms, for measuring pages whose data arrives late. */
+export const LATENCY_KEY = 'tv-demo:latency'
+
+function latency(): number {
+  try {
+    const ms = Number(sessionStorage.getItem(LATENCY_KEY))
+    return Number.isFinite(ms) && ms > 0 ? Math.min(ms, 10_000) : 0
+  } catch {
+    return 0
+  }
+}
+
+/** Holds every API answer back by `ms`, then lets the real handler answer. */
+function slowAnswers(ms: number): RequestHandler[] {
+  return ms > 0 ? [http.all(/\/api\//, () => delay(ms).then(() => undefined))] : []
+}
+
 /** The demo build's backend: the service worker that answers the app's requests. */
 export async function startDemo(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...slowAnswers(latency()), ...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
