@@ -107,10 +107,23 @@ export const browserUi: UiService = {
 
 export const uiSlot = createSlot<UiService>(browserUi)
 
-export const showToast = (o: ToastOptions): void => uiSlot.get().showToast(o)
+/** Whether the modal loading indicator is up: inline loaders stay hidden meanwhile, so one shows at a time. */
+export const loadingIndicator = reactive({ shown: false })
+
+export const showToast = (o: ToastOptions): void => {
+  // a message replaces the loading indicator
+  if (o.title) loadingIndicator.shown = false
+  uiSlot.get().showToast(o)
+}
 export const hideToast = (): void => uiSlot.get().hideToast()
-export const showLoading = (o?: LoadingOptions): void => uiSlot.get().showLoading(o)
-export const hideLoading = (): void => uiSlot.get().hideLoading()
+export const showLoading = (o?: LoadingOptions): void => {
+  loadingIndicator.shown = true
+  uiSlot.get().showLoading(o)
+}
+export const hideLoading = (): void => {
+  loadingIndicator.shown = false
+  uiSlot.get().hideLoading()
+}
 export const showModal = (o: ModalOptions): Promise<ModalResult> => uiSlot.get().showModal(o)
 
 /** Tab bar badge state, drawn by the app's tab bar. */

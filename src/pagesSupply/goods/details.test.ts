@@ -257,3 +257,21 @@ describe('goods details: report and cart', () => {
     expect(JSON.parse(added[0].cartjson)).toEqual([{ specname: '精品果', num: 10 }])
   })
 })
+
+describe('goods details: a failed load', () => {
+  it('shows 加载失败 with a retry in place of empty cards, and the retry loads the goods', async () => {
+    let fail = true
+    server.use(http.post(api(DETAIL), () => (fail ? Response.error() : undefined)))
+    const w = (await openPage('pagesSupply/goods/details', DetailsPage, { query: { id: '101' } })).wrapper
+    await vi.waitFor(() => expect(w.find('[data-test=load-failed]').exists()).toBe(true))
+    expect(w.find('[data-test=load-failed]').text()).toContain('加载失败')
+    expect(w.find('[data-test=title]').exists()).toBe(false)
+    expect(w.text()).not.toContain('¥0.00')
+
+    fail = false
+    await w.find('[data-test=retry]').trigger('click')
+    await settle(6)
+    expect(w.find('[data-test=load-failed]').exists()).toBe(false)
+    expect(w.find('[data-test=title]').text()).not.toBe('')
+  })
+})
