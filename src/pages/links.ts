@@ -1,10 +1,12 @@
 import { buildUrl } from '@/platform/router'
 import type { PersonPageType } from '@/api/types/user'
 import { ROLE_TABLE } from '@/services/roles'
+import * as market from '@/pagesSupply/links'
 
 /**
  * Addresses of the main package's pages, and of the pages of other packages the
- * main package opens. Pages build their links here instead of writing them.
+ * main package opens (the goods market's from its own link builders). Pages
+ * build their links here instead of writing them.
  */
 
 type Id = string | number | null | undefined
@@ -55,7 +57,7 @@ export const personPage = (type: PersonPageType) => buildUrl('pages/person/perso
 // ---------------------------------------------------------------- other packages
 /** the homes of the packages the home tab's grid opens */
 export const packageHomes = {
-  supply: () => page('pagesSupply/index/index'),
+  supply: market.marketHome,
   buying: () => page('pagesBuying/index/index'),
   agent: () => page('pagesAgent/index/index'),
   cooperate: () => page('pagesCooperate/index/index'),
@@ -73,14 +75,14 @@ export const shopHome = () => ROLE_TABLE.shop.home
 export const shopAccount = () => page('pagesShop/account/account')
 /** the shop membership, opened from the mine tab (back returns there) */
 export const shopMembership = () => buildUrl('pagesShop/vip/vip', { back: 'mine' })
-export const goodsDetails = (id: Id) => buildUrl('pagesSupply/goods/details', { id: id ?? '' })
+export const goodsDetails = market.goodsDetails
 export const buyingDetails = (id: Id) => buildUrl('pagesBuying/index/details', { id: id ?? '' })
-export const shippingAddresses = () => page('pagesSupply/address/address')
-export const cart = () => page('pagesSupply/cart/cart')
-export const buyerOrders = (tab: string) => buildUrl('pagesSupply/order/order', { type: 'buy', tab })
+export const shippingAddresses = () => market.addressList()
+export const cart = market.cart
+export const buyerOrders = (tab: string) => market.orderList(tab, 'buy')
 /** the list a home category opens: the "推荐" tab's own list, or the category search list */
 export const categoryList = (recommended: boolean) =>
-  page(recommended ? 'pagesSupply/cateList/newsearchList' : 'pagesSupply/cateList/searchList')
+  recommended ? market.newSearchList() : market.searchList()
 export const liveRoom = (id: Id) => buildUrl('pagesLive/zhubo/playdemo', { id: id ?? '' })
 export const chatScreen = (conversationID: string, userID: string) =>
   buildUrl('chat-screens/chat/index', { conversationID, userID })
