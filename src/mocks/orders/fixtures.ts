@@ -79,5 +79,18 @@ export function seedOrders(): OrderSeed[] {
       note: '不要了',
       patch: { status: 7 },
     },
+    // sold by 天山果园 (seller 1002): one order waiting for its freight, one to ship,
+    // one refund request and one refunded order
+    { buyer: 1001, goods: 101, num: 10, daysAgo: 1, patch: { status: 1 } },
+    { buyer: 1001, goods: 104, num: 100, daysAgo: 2, patch: { status: 3, freight_price: '30.00' } },
+    {
+      buyer: 1001,
+      goods: 102,
+      num: 50,
+      daysAgo: 5,
+      note: '瓜有磕碰',
+      patch: { status: 5, freight_price: '18.00', other_price: '5.00' },
+    },
+    { buyer: 1001, goods: 105, num: 50, daysAgo: 15, patch: { status: 8, freight_price: '10.00' } },
   ]
 }

@@ -34,16 +34,23 @@ describe('demo backend: goods orders', () => {
     expect((await post(O('cartordercreate'), { cart_ids: ids, user_address_id: 21, note: '' }, B)).code).toBe(
       0,
     ) // another user's address
-    expect(
-      (await post(O('cartordercreate'), { cart_ids: ids, user_address_id: 11, note: '上午送' }, B)).code,
-    ).toBe(1)
+    const created = await post(
+      O('cartordercreate'),
+      { cart_ids: ids, user_address_id: 11, note: '上午送' },
+      B,
+    )
+    expect(created.code).toBe(1)
+    const madeIds = String(created.data.order_ids).split(',').map(Number)
     expect((await post(O('cartlist'), {}, B)).data).toEqual([])
     // the lines are gone: a second checkout of the same ids is refused
     expect((await post(O('cartordercreate'), { cart_ids: ids, user_address_id: 11, note: '' }, B)).code).toBe(
       0,
     )
 
-    const list = (await post(O('orderlist'), { status: '1', page: 1, limit: 10 }, B)).data.list
+    // the new orders among the buyer's earlier ones waiting for their freight
+    const list = (
+      (await post(O('orderlist'), { status: '1', page: 1, limit: 10 }, B)).data.list as { id: number }[]
+    ).filter((row) => madeIds.includes(row.id))
     expect(list).toHaveLength(2)
     const [grapes, melons] = list
     expect(melons).toMatchObject({
@@ -75,6 +82,26 @@ describe('demo backend: goods orders', () => {
     expect(orderById(order.id)!.status).toBe(1)
     expect((await post(SO('orderprice'), { order_id: order.id, freight_price: '12.5' }, S)).code).toBe(1)
     expect(orderById(order.id)).toMatchObject({ status: 2, freight_price: '12.50', total: '37.50' })
+  })
+
+  it('while the freight is open the total is the goods alone; the fees join it once the freight is set', async () => {
+    const order = placeOrder({ status: 1 }) // 10 × 2.50
+    expect((await post(SO('orderprice'), { order_id: order.id, other_price: '3' }, S)).code).toBe(1)
+    let details = (await post(SO('orderdetail'), { order_id: order.id }, S)).data.order
+    expect(details).toMatchObject({ status: 1, other_price: '3.00', total: '25.00' })
+    expect((await post(SO('orderprice'), { order_id: order.id, freight_price: '12' }, S)).code).toBe(1)
+    details = (await post(SO('orderdetail'), { order_id: order.id }, S)).data.order
+    expect(details).toMatchObject({ status: 2, freight_price: '12.00', other_price: '3.00', total: '40.00' })
+  })
+
+  it('the seller of 天山果园 starts with sold orders waiting for the freight, to ship, under refund and refunded', async () => {
+    const list = async (status: string) =>
+      (await post(SO('orderlist'), { status, page: 1, limit: 50 }, S)).data.list as Array<Record<string, any>>
+    const open = (await list('1')).find((row) => row.goods[0].goodsname.startsWith('西州蜜25号'))
+    expect(open).toMatchObject({ user_id: 1001, nickname: '阿依古丽', total: '25.00' })
+    expect(open!.goods[0]).toMatchObject({ goods_id: 101, specname: '精品果', num: 10, price: '2.50' })
+    for (const status of ['3', '5']) expect((await list(status)).length).toBeGreaterThan(0)
+    expect((await list('')).some((row) => row.status === 8)).toBe(true)
   })
 
   it('pay information only for the buyer’s own order awaiting payment; the provider’s notice marks it paid once', async () => {

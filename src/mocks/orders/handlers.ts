@@ -356,9 +356,9 @@ export default [
     if (order.status !== 1 && order.status !== 2) return fail('当前订单不能修改金额')
     if (freight !== undefined) order.freight_price = (Number(freight.trim()) || 0).toFixed(2)
     if (other !== undefined) order.other_price = (Number(other.trim()) || 0).toFixed(2)
-    recomputeTotal(order)
     // with the freight set the order awaits payment; a newer amount voids pay records already issued
     if (freight !== undefined && order.status === 1) order.status = 2
+    recomputeTotal(order)
     book.payments = book.payments.filter((p) => !p.order_ids.includes(order.id))
     saveBook()
     return ok(null, '修改成功')

@@ -187,10 +187,14 @@ function lineOf(input: LineInput): DemoOrderLine {
   }
 }
 
-/** Puts the order's amounts together again: goods + freight + extra fee. */
+/**
+ * Puts the order's amounts together again. While the seller has not set the
+ * freight (state 1) `total` is the goods alone, and the seller's pages add the
+ * fees being edited; from then on it is goods + freight + extra fee.
+ */
 export function recomputeTotal(o: DemoOrder): void {
   o.goods_price = addYuan(...o.lines.map((l) => l.total))
-  o.total = addYuan(o.goods_price, o.freight_price, o.other_price)
+  o.total = o.status === 1 ? o.goods_price : addYuan(o.goods_price, o.freight_price, o.other_price)
 }
 
 /**
