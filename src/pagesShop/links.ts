@@ -19,3 +19,9 @@ export const shopPriceSpecs = (goodsId?: Id) =>
   goodsId === undefined || goodsId === null || goodsId === ''
     ? page('pagesShop/goods/setSku')
     : buildUrl('pagesShop/goods/setSku', { goodsId })
+
+// ---------------------------------------------------------------- orders
+/** the seller's order list, on the tab of an order state ("" for all) */
+export const orderList = (tab: Id = '') => buildUrl('pagesShop/order/order', { tab: tab ?? '' })
+/** the seller's details of one sold order */
+export const sellDetails = (id: Id) => buildUrl('pagesShop/order/sellDetails', { id: id ?? '' })
