@@ -49,7 +49,9 @@ describe('demo backend: goods orders', () => {
 
     // the new orders among the buyer's earlier ones waiting for their freight
     const list = (
-      (await post(O('orderlist'), { status: '1', page: 1, limit: 10 }, B)).data.list as { id: number }[]
+      (await post(O('orderlist'), { status: '1', page: 1, limit: 10 }, B)).data.list as Array<
+        Record<string, any>
+      >
     ).filter((row) => madeIds.includes(row.id))
     expect(list).toHaveLength(2)
     const [grapes, melons] = list
