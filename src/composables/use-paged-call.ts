@@ -2,11 +2,14 @@ import { ref, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/http'
 import { useCall, type CallOptions } from '@/composables/use-call'
 
-/** What a host uses of the `paged-list` it places. */
-export interface PagedListHandle {
+/** What a host uses of the `paged-list` it places (`ref="paging"`). */
+export interface PagedListHandle<Row = unknown> {
+  /** back to page 1, scrolled to the top */
   reload(): void
+  /** page 1 again, where the page is */
   refresh(): void
-  complete(rows: unknown[] | false): void
+  /** the answer to the last `query`: that page's rows, or false when it failed */
+  complete(rows: Row[] | false | null | undefined): void
 }
 
 export interface PagedCallOptions<Row, Reply> extends Pick<CallOptions<Reply>, 'loading' | 'ok'> {
@@ -20,7 +23,7 @@ export interface PagedCallOptions<Row, Reply> extends Pick<CallOptions<Reply>, '
 
 export interface PagedCall<Row> {
   /** bind with `ref="paging"` on the `paged-list` */
-  paging: Ref<PagedListHandle | null>
+  paging: Ref<PagedListHandle<Row> | null>
   /** bind with `v-model` on the `paged-list` */
   rows: Ref<Row[]>
   /** bind to the list's `query` event */
@@ -40,7 +43,7 @@ const listOf = <Row>(reply: ResponseEnvelope<unknown>): Row[] =>
  * completes the page with its rows, anything else completes it as failed.
  */
 export function usePagedCall<Row, Reply = unknown>(opts: PagedCallOptions<Row, Reply>): PagedCall<Row> {
-  const paging = ref<PagedListHandle | null>(null)
+  const paging = ref<PagedListHandle<Row> | null>(null) as Ref<PagedListHandle<Row> | null>
   const rows = ref<Row[]>([]) as Ref<Row[]>
   const call = useCall(opts.fetch, { loading: opts.loading, ok: opts.ok, toastFailure: false })
 

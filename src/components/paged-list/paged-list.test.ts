@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { openPage, settle } from '@/test/page'
 import PagedList from './paged-list.vue'
+import type { PagedListHandle } from '@/composables/use-paged-call'
 
 /** A list page: rows come from `pages`, or a failure where a page is false. */
 function listPage(pages: Array<Array<{ id: number }> | false>, pageSize = 2) {
   const queries: Array<[number, number]> = []
-  const paging = ref<InstanceType<typeof PagedList> | null>(null)
+  const paging = ref<PagedListHandle | null>(null)
   const Page = defineComponent({
     setup() {
       const list = ref<Array<{ id: number }>>([])
       return () =>
         h(
-          PagedList,
+          PagedList as unknown as Component,
           {
             ref: paging,
             modelValue: list.value,

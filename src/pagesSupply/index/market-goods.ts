@@ -1,7 +1,9 @@
 import { reactive } from 'vue'
 import { supplyApi } from '@/api/supply'
 import { writeLevelSearch } from '@/templates/category-search-list/level-search'
-import { usePagedRows } from '@/templates/category-search-list/use-paged-rows'
+import { usePagedCall } from '@/composables/use-paged-call'
+import { firstImage } from '@/utils/image'
+import type { GoodsItem } from '@/api/types/goods'
 import type { ItemValue } from '@/components/popup-search/types'
 import { navigateTo } from '@/platform/router'
 import { cityOf, pricesOf, sortOf } from '../filters'
@@ -32,18 +34,20 @@ export function useMarketGoods(options: {
   const filters = reactive({ cityinfo: '', minprice: '', maxprice: '', timesort: '', classify_id: '0' })
   let lastOpen = 0
 
-  const { paging, rows, onQuery, reload } = usePagedRows((page, limit) =>
-    supplyApi.goodsList({
-      goodtype: 1,
-      classify_id: filters.classify_id,
-      cityinfo: filters.cityinfo,
-      minprice: filters.minprice,
-      maxprice: filters.maxprice,
-      timesort: options.timesort(filters.timesort),
-      page,
-      limit,
-    }),
-  )
+  const { paging, rows, onQuery, reload } = usePagedCall<GoodsItem>({
+    fetch: (page, limit) =>
+      supplyApi.goodsList({
+        goodtype: 1,
+        classify_id: filters.classify_id,
+        cityinfo: filters.cityinfo,
+        minprice: filters.minprice,
+        maxprice: filters.maxprice,
+        timesort: options.timesort(filters.timesort),
+        page,
+        limit,
+      }),
+    map: (row) => firstImage(row),
+  })
 
   /** The bar opened a menu: its confirm that follows belongs to it. */
   function onOpen(index: number): void {
