@@ -77,4 +77,26 @@ describe('usePagedCall', () => {
     await p.onQuery(2, 10)
     expect(done).toEqual([[10, 20], false])
   })
+
+  it('uses only the latest page asked for; a rejected call and missing data end the page as failed and empty', async () => {
+    const late = deferred<ResponseEnvelope<{ id: number }[] | null>>()
+    const replies = [
+      () => late.promise,
+      async () => reply(1, [{ id: 2 }]),
+      () => Promise.reject(new Error('offline')),
+      async () => reply(1, null),
+    ]
+    let n = 0
+    const done: unknown[] = []
+    const p = usePagedCall<{ id: number }, { id: number }[] | null>({ fetch: () => replies[n++]() })
+    p.paging.value = { reload() {}, refresh() {}, complete: (rows) => done.push(rows) }
+    const first = p.onQuery(1, 10)
+    await p.onQuery(1, 10)
+    late.resolve(reply(1, [{ id: 1 }]))
+    await first
+    await p.onQuery(1, 10)
+    await p.onQuery(1, 10)
+    expect(done).toEqual([[{ id: 2 }], false, []])
+    expect(fakes.ui.state.loading).toBe(false)
+  })
 })

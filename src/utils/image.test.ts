@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { parseImageList } from './image'
+import { firstImage, parseImageList } from './image'
 
 it.each([
   ['', []],
@@ -15,4 +15,9 @@ it.each([
   [12, []],
 ])('parseImageList(%j)', (stored, paths) => {
   expect(parseImageList(stored)).toEqual(paths)
+})
+
+it("firstImage cuts a row's picture list to its first path and keeps a row whose list is empty", () => {
+  expect(firstImage({ images: '' }, 'images')).toEqual({ images: '' })
+  expect(firstImage({ image: '/x.jpg,/y.jpg' }, 'image')).toEqual({ image: '/x.jpg' })
 })
