@@ -107,6 +107,47 @@ describe('searchList', () => {
     await vi.waitFor(() => expect(firstPages(goods).at(-1)).toMatchObject({ labels: '' }))
   })
 
+  it('after a sub-category tap the bar still shows the region, price and sort the list is filtered by', async () => {
+    setStorageSync('levelSearch', { cateId: 1, cateName: '水果', search: '水果' })
+    const goods = recordRequests(GOODS_LIST)
+    await open('pagesSupply/cateList/searchList', SearchList)
+    await vi.advanceTimersByTimeAsync(500)
+    await vi.waitFor(() => expect(page!.wrapper.findAll('[data-test=category-cell]')).toHaveLength(3))
+    const bar = barDriver(page!.wrapper)
+    await bar.tap(0)
+    await bar.row('新疆维吾尔自治区')
+    await bar.all()
+    await bar.closed()
+    await bar.tap(3)
+    await bar.price('5', '20')
+    await bar.confirm()
+    await bar.closed()
+    await bar.tap(4) // newest last ("asc")
+    await bar.closed()
+    const shown = bar.titles()
+    expect(shown[0]).toBe('新疆维吾尔自治区')
+
+    await page!.wrapper.findAll('[data-test=category-cell]')[0].trigger('click') // 瓜果类
+    await settle()
+    await vi.advanceTimersByTimeAsync(400) // the bar reads the page's items again
+    await vi.waitFor(() =>
+      expect(firstPages(goods).at(-1)).toMatchObject({
+        classify_id: '11',
+        cityinfo: '新疆维吾尔自治区',
+        minprice: '5',
+        maxprice: '20',
+        timesort: '2',
+      }),
+    )
+    expect(bar.titles()).toEqual(shown)
+    const items = bar.items()
+    expect([items[0].isActived, items[3].isActived, items[4].showValue]).toEqual([true, true, 'asc'])
+    // the panels open on the values still sent
+    await bar.tap(3)
+    expect((bar.bar().find('[data-test=low]').element as HTMLInputElement).value).toBe('5')
+    expect((bar.bar().find('[data-test=high]').element as HTMLInputElement).value).toBe('20')
+  })
+
   it('品类 picks a child; confirming without a pick goes back to the handed-over category', async () => {
     setStorageSync('levelSearch', { cateId: 1, cateName: '水果', search: '水果' })
     const goods = recordRequests(GOODS_LIST)

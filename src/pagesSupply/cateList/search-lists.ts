@@ -4,6 +4,7 @@ import type { ItemValue, RadioResult } from '@/components/popup-search/types'
 import {
   LIST_ITEM,
   cityOf,
+  keepConfirmed,
   labelsOf,
   listTimesort,
   marketFilterConfig,
@@ -36,6 +37,7 @@ function onConfirm(ctx: SearchListContext, value: ItemValue, index: number): voi
   switch (index) {
     case LIST_ITEM.area:
       state.fields.cityinfo = cityOf(value.cityinfo)
+      keepConfirmed(items[index], value.cityinfo)
       break
     case LIST_ITEM.category: {
       const result = value.cateInfo as RadioResult | undefined
@@ -58,9 +60,11 @@ function onConfirm(ctx: SearchListContext, value: ItemValue, index: number): voi
       break
     case LIST_ITEM.price:
       Object.assign(state.fields, pricesOf(value.priceInfo))
+      keepConfirmed(items[index], value.priceInfo)
       break
     case LIST_ITEM.sort:
       state.fields.sort = sortOf(value.timesort)
+      keepConfirmed(items[index], value.timesort)
       break
   }
 }
