@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { fakes } from '@/platform/testing'
 import type { ResponseEnvelope } from '@/http'
 import { useCall } from './use-call'
@@ -51,6 +53,24 @@ describe('useCall', () => {
     later.resolve(reply(1, 'late'))
     expect(await run).toBeUndefined()
     expect(call.reply.value).toBeUndefined()
+  })
+
+  it('a component that goes away before the reply drops it but takes its indicator down', async () => {
+    const later = deferred<ResponseEnvelope<string>>()
+    let run: Promise<string | undefined> = Promise.resolve(undefined)
+    const Page = defineComponent({
+      setup() {
+        const call = useCall(() => later.promise)
+        run = call.run()
+        return () => h('div')
+      },
+    })
+    const w = mount(Page)
+    expect(fakes.ui.state.loading).toBe(true)
+    w.unmount()
+    later.resolve(reply(1, 'late'))
+    expect(await run).toBeUndefined()
+    expect(fakes.ui.state.loading).toBe(false)
   })
 
   it('a rejected call resolves undefined with the error', async () => {

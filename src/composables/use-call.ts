@@ -66,6 +66,15 @@ export function useCall<T, A extends unknown[]>(
 
   const fresh = (ticket: number) => alive && (!latestOnly || seq.isLatest(ticket))
 
+  /** A component that went away drops the reply of its latest run, but still takes that run's indicator down. */
+  function dropGone(ticket: number, error?: unknown): void {
+    if (alive || (latestOnly && !seq.isLatest(ticket))) return
+    pending.value = false
+    if (!loadingText) return
+    if (error === undefined) hideLoading()
+    else hideLoadingAfterReject(error)
+  }
+
   async function settle(...args: A): Promise<CallResult<T>> {
     const ticket = seq.next()
     pending.value = true
@@ -74,12 +83,18 @@ export function useCall<T, A extends unknown[]>(
     try {
       res = await fn(...args)
     } catch (error) {
-      if (!fresh(ticket)) return { ok: false, stale: true, error }
+      if (!fresh(ticket)) {
+        dropGone(ticket, error ?? new Error('rejected'))
+        return { ok: false, stale: true, error }
+      }
       pending.value = false
       if (loadingText) hideLoadingAfterReject(error)
       return { ok: false, error }
     }
-    if (!fresh(ticket)) return { ok: false, stale: true, reply: res }
+    if (!fresh(ticket)) {
+      dropGone(ticket)
+      return { ok: false, stale: true, reply: res }
+    }
     pending.value = false
     if (loadingText) hideLoading()
     reply.value = res
