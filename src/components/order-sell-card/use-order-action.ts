@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useSubmitGuard } from '@/composables/guard'
-import { isOk, type ResponseEnvelope } from '@/http'
+import { useCall } from '@/composables/use-call'
+import type { ResponseEnvelope } from '@/http'
 
 type Call = (params: { order_id: string | number }) => Promise<ResponseEnvelope>
 
@@ -24,6 +24,12 @@ export function useOrderAction<K extends string>(options: {
   const tips = ref('')
   const guard = useSubmitGuard()
   let pending: { kind: K; orderId: string | number } | null = null
+  const action = useCall(
+    (p: { kind: K; orderId: string | number }) => options.calls[p.kind]({ order_id: p.orderId }),
+    {
+      loading: '处理中',
+    },
+  )
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function ask(kind: K, orderId: string | number | undefined | null): void {
@@ -43,26 +49,14 @@ export function useOrderAction<K extends string>(options: {
     if (!p) return
     await guard.run(
       async () => {
-        showLoading({ title: '处理中' })
-        let res: ResponseEnvelope
-        try {
-          res = await options.calls[p.kind]({ order_id: p.orderId })
-        } catch {
-          hideLoading()
-          return false
-        }
-        hideLoading()
-        if (isOk(res)) {
-          close()
-          timer = setTimeout(() => {
-            timer = undefined
-            guard.release()
-            options.onDone(p.kind)
-          }, options.delay ?? 500)
-          return true
-        }
-        if (res?.msg) showToast({ title: res.msg, icon: 'none' })
-        return false
+        if (!(await action.settle(p)).ok) return false
+        close()
+        timer = setTimeout(() => {
+          timer = undefined
+          guard.release()
+          options.onDone(p.kind)
+        }, options.delay ?? 500)
+        return true
       },
       { holdOnSuccess: true },
     )

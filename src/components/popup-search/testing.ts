@@ -7,7 +7,7 @@ import type { FilterMenuItem } from './types'
  * Drives a filter bar inside a mounted page or component in tests. Works with
  * fake timers (it advances the panel's start delay) and with real ones.
  */
-export function barDriver(host: VueWrapper<any>, nth = 0) {
+export function barDriver(host: VueWrapper, nth = 0) {
   const bar = () => host.findAllComponents(PopupSearch)[nth]
   const settle = async (ms = 0) => {
     if (ms) {

@@ -89,7 +89,7 @@ export function useCategoryRows(loader: CategoryLoader | undefined) {
  * that failed, so the chips keep matching the list still shown (nothing to
  * bring back before the first `keep`).
  */
-export function useShownPath<S extends Record<string, Ref<any>>>(state: S) {
+export function useShownPath<S extends Record<string, Ref<unknown>>>(state: S) {
   type Values = { [K in keyof S]: S[K]['value'] }
   let kept: Values | null = null
 
