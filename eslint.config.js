@@ -79,7 +79,7 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
@@ -110,6 +110,11 @@ export default tseslint.config(
   // shared code imports no page package
   { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restrictedImports(ALL_PACKAGES) } },
   ...packageBoundaries,
+  // tests and their kits may take any shape they are handed
+  {
+    files: ['**/*.test.ts', 'src/test/**', 'src/**/testing.ts', 'e2e/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
   // tests, their kit and the app's shell wire the platform and the demo backend together
   {
     files: ['**/*.test.ts', 'src/test/**', 'src/mocks/**', 'src/main.ts', 'src/App.vue', 'e2e/**'],

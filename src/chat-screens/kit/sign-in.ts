@@ -13,7 +13,7 @@ export async function ensureChatSignedIn(): Promise<boolean> {
   const id = (store.userInfo as { id?: number | string } | undefined)?.id
   if (!store.token || id === undefined || id === null || id === '') return false
   try {
-    const res: any = await commonApi.getusersigInfo({ userid: String(id) })
+    const res = await commonApi.getusersigInfo({ userid: String(id) })
     if (res?.code != 1) return false
     await chatSignIn(String(id), String(res.data?.sig ?? ''))
     return isChatReady()
