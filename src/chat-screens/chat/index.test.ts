@@ -9,6 +9,7 @@ import { openPage, settle } from '@/test/page'
 import { chatKit } from '../kit/service'
 import { quickReplyPhrases } from '../kit/quick-reply-phrases'
 import ChatPage from './index.vue'
+import ChatHeader from '../components/chat-header.vue'
 
 const ROUTE = 'chat-screens/chat/index'
 
@@ -108,7 +109,8 @@ describe('chat screen: shop link', () => {
     server.use(http.post(api('/api/index/getshoplistbyid'), reply))
     const { wrapper } = await openChat({ conversationID: 'C2C1002' })
     expect(wrapper.find('[data-test="chat-shop"]').exists()).toBe(false)
-    ;(wrapper.findComponent(ChatPage).vm as unknown as { openShop(): void }).openShop()
+    // the header's shop action, as a header that still offered it would send it
+    wrapper.findComponent(ChatHeader).vm.$emit('openGroupManagement')
     expect(fakes.ui.lastToast()).toBe('该用户暂未开通店铺')
     expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
   })
