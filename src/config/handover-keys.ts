@@ -148,7 +148,18 @@ export interface LevelSearch {
   /** the category's tag names; written only by the home tab, read only by the list opened for "推荐" */
   labeljson?: string[]
 }
-export const LEVEL_SEARCH = handover<LevelSearch>('levelSearch', (raw) => asRecord<LevelSearch>(raw))
+export const LEVEL_SEARCH = handover<LevelSearch>('levelSearch', (raw) => {
+  const r = asRecord(raw)
+  if (!r) return undefined
+  // an id stays a number when stored as one; the lists compare it as text
+  const record: LevelSearch = {
+    cateId: typeof r.cateId === 'number' ? r.cateId : str(r.cateId),
+    cateName: str(r.cateName),
+    search: str(r.search),
+  }
+  if (Array.isArray(r.labeljson)) record.labeljson = r.labeljson.map(str)
+  return record
+})
 
 /** the keyword the search page hands to its result lists */
 export const SEARCH_VALUE = handover<string>('sarchVal', asText)
