@@ -157,10 +157,11 @@ export function resetDemo(): void {
 resetDemo()
 
 /** Fixed demo tokens for tests and the browser tests. */
-export const DEMO_TOKENS = { buyer: 'demo-token-buyer', seller: 'demo-token-seller' }
+export const DEMO_TOKENS = { buyer: 'demo-token-buyer', seller: 'demo-token-seller', shop: 'demo-token-shop' }
 export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
   db.tokens.set(DEMO_TOKENS.seller, 1002)
+  db.tokens.set(DEMO_TOKENS.shop, 1003)
 }
 seedDemoTokens()
 onReset(seedDemoTokens)

@@ -25,3 +25,12 @@ export const shopPriceSpecs = (goodsId?: Id) =>
 export const orderList = (tab: Id = '') => buildUrl('pagesShop/order/order', { tab: tab ?? '' })
 /** the seller's details of one sold order */
 export const sellDetails = (id: Id) => buildUrl('pagesShop/order/sellDetails', { id: id ?? '' })
+
+// ---------------------------------------------------------------- shop
+/** the shop home (the seller's merchant centre) */
+export const shopHome = () => page('pagesShop/index/index')
+/** the open-shop application */
+export const shopApply = () => page('pagesShop/index/apply')
+/** the shop membership page; `back` "mine" when opened from the mine tab */
+export const shopVip = (back?: 'mine') =>
+  back ? buildUrl('pagesShop/vip/vip', { back }) : page('pagesShop/vip/vip')

@@ -14,6 +14,7 @@ import {
   sellerRow,
   takeDownOrUp,
 } from './goods'
+import membership from './membership'
 
 /**
  * The seller shop's goods: the seller's own list by state, one item's details,
@@ -37,6 +38,7 @@ function openShop(user: DemoUser) {
 }
 
 export default [
+  ...membership,
   http.post(api('/api/shop/shopgoods/goodslist'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
