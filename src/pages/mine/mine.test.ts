@@ -6,6 +6,7 @@ import { currentPage, navigateBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { localCache } from '@/http/cache'
 import { openPage, settle } from '@/test/page'
+import { blankPages } from '@/mocks/orders/testing'
 import { $config } from '@/config/urls'
 import MinePage from './mine.vue'
 
@@ -84,6 +85,8 @@ describe('shop entries of the mine tab', () => {
   })
 
   it('hands the membership state over only for a member', async () => {
+    // the membership page itself takes the hand-over: a stand-in keeps it to be read here
+    const unblank = blankPages('pagesShop/vip/vip')
     // 1002 is a member until 2026-06-30, 1003 is not
     const member = await openMine(DEMO_TOKENS.seller)
     await member.mine().find('[data-test="mine-grid-1"]').trigger('click')
@@ -100,6 +103,7 @@ describe('shop entries of the mine tab', () => {
     await settle(5)
     expect(top().route).toBe('pagesShop/vip/vip')
     expect(getStorageSync('vipInfo')).toBe('')
+    unblank()
   })
 })
 
