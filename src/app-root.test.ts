@@ -89,10 +89,10 @@ describe('app root: launch and hide', () => {
     expect(init).toHaveBeenCalledTimes(1)
   })
 
-  it('hide stops the permission listener and forgets the dismissed live reminders', () => {
+  it('hide stops the permission listener and forgets the dismissed live reminders', async () => {
     setStorageSync('liveids', [42])
     emitApp('hide')
-    expect(permission.stop).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(permission.stop).toHaveBeenCalledTimes(1))
     expect(getStorageSync('liveids')).toBe('')
   })
 })

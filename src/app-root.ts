@@ -4,7 +4,6 @@ import { routerState } from '@/platform/router'
 import { getVersion } from '@/platform/runtime'
 import { commonApi } from '@/api/common'
 import { liveApi } from '@/api/live'
-import { startPermissionListener, stopPermissionListener } from '@/services/permission'
 import { isOk } from '@/http'
 import {
   LIVE_IDS,
@@ -16,6 +15,10 @@ import {
 } from '@/config/handover-keys'
 
 let chatStarted: Promise<void> | null = null
+
+// the permission store is needed only once the app shows: it loads then, outside
+// the entry chunk (show and hide keep their order, since both wait for one module)
+const permission = () => import('@/services/permission')
 
 /** Initialises the chat kit once; later calls share the first. */
 export function initChatOnce(): Promise<void> {
@@ -100,10 +103,10 @@ export function installAppRoot(): () => void {
     onAppLaunch(() => afterFirstPage(() => void initChatOnce())),
     onAppShow(() => {
       void checkVersion()
-      startPermissionListener()
+      void permission().then((m) => m.startPermissionListener())
     }),
     onAppHide(() => {
-      stopPermissionListener()
+      void permission().then((m) => m.stopPermissionListener())
       dropHandover(LIVE_IDS)
     }),
     onAppExit(() => endLiveOnExit()),
