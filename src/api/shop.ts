@@ -10,9 +10,12 @@ import type {
   SellerGoods,
   SellerOrder,
   SellerOrderLine,
+  ShopCertificates,
+  ShopEvaluation,
   ShopHomeInfo,
   ShopRecord,
 } from './types/shop'
+import type { NoticeItem, RuleItem } from './types/content'
 
 type Id = number | string
 
@@ -26,7 +29,9 @@ export const shopApi = {
   editShopImage: apiPost<unknown, { image: string }>('/api/shop/shop/editshopimage'),
   /** not called by the app; kept with its endpoint */
   getShopInfo: apiPost<ShopRecord, ShopRecord>('/api/index/getshoplistbyid'),
-  accountInfo: apiPost<ShopRecord, Record<string, never>>('/api/shop/shop/account'),
+  accountInfo: apiPost<ShopRecord & { shop?: ShopCertificates | null }, Record<string, never>>(
+    '/api/shop/shop/account',
+  ),
   /** time: a date range joined by ",", or '' */
   accountLog: apiPost<ListData<ShopRecord>, PageParams & { search: string; time: string }>(
     '/api/shop/shop/accountlog',
@@ -37,11 +42,11 @@ export const shopApi = {
   bankCardList: apiPost<ListData<ShopRecord>, Record<string, never>>('/api/shop/shop/bankcardlist'),
   bankCardAdd: apiPost<unknown, BankCardParams>('/api/shop/shop/bankcardadd'),
   bankCardDelete: apiPost<unknown, { card_id: Id }>('/api/shop/shop/bankcarddelete'),
-  noticeList: apiPost<ListData<ShopRecord>, PageParams>('/api/shop/shop/notice'),
+  noticeList: apiPost<ListData<NoticeItem>, PageParams>('/api/shop/shop/notice'),
   /** paths joined by "," */
   uploadCert: apiPost<unknown, { business_image: string; other_images: string }>('/api/shop/shop/uploadcert'),
   /** rows under `rules` */
-  shopRuleList: apiPost<{ rules?: ShopRecord[] | null }, PageParams>('/api/shop/shop/shoprule'),
+  shopRuleList: apiPost<{ rules?: RuleItem[] }, PageParams>('/api/shop/shop/shoprule'),
   /** not called by the app; kept with its endpoint */
   shopRuleDetails: apiPost<ShopRecord, ShopRecord>('/api/shop/shop/shopruledetail'),
   createviporder: apiPost<{ order_id?: Id }, Record<string, never>>('/api/shop/shop/createviporder'),
@@ -79,7 +84,7 @@ export const shopApi = {
   orderSellRefund: apiPost<unknown, { order_id: Id }>('/api/shop/shoporder/orderrefund'),
   orderSellRefuse: apiPost<unknown, { order_id: Id }>('/api/shop/shoporder/orderrefundrefuse'),
   /** type: "0" all, "1" today, "2" earlier */
-  orderComments: apiPost<ListData<ShopRecord>, PageParams & { type: string }>(
+  orderComments: apiPost<ListData<ShopEvaluation>, PageParams & { type: string }>(
     '/api/shop/shoporder/ordercomments',
   ),
 } as const

@@ -1,3 +1,5 @@
+import { $config } from '@/config/urls'
+
 /**
  * Server paths of a stored image-list field, in stored order. The app's forms
  * store the paths joined by ","; a JSON list (text starting with "[") is read
@@ -32,4 +34,15 @@ function clean(items: unknown[]): string[] {
 export function firstImage<T extends object>(row: T, field = 'images'): T {
   const first = parseImageList((row as Record<string, unknown>)?.[field])[0]
   return first === undefined ? row : { ...row, [field]: first }
+}
+
+/**
+ * The address a user avatar is shown at: a stored upload path (it contains
+ * "upload") under BASE_URL, a full address (from a WeChat sign-in) unchanged,
+ * and the default picture without one. For display only.
+ */
+export function avatarUrl(avatar: unknown): string {
+  const a = typeof avatar === 'string' ? avatar : ''
+  if (!a) return $config.OSS_URL + '/icon/avatar.png'
+  return a.includes('upload') ? $config.BASE_URL + a : a
 }

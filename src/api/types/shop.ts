@@ -159,3 +159,24 @@ export interface BankCardParams {
   idcard: string
   mobile: string
 }
+
+/** One buyer's evaluation of an order of the shop. */
+export interface ShopEvaluation {
+  id: number | string
+  buyuser?: { avatar?: string | null; nickname?: string | null } | null
+  /** shown as the server sends it */
+  createtime?: string | null
+  stars?: number | string | null
+  comment?: string | null
+  /** stored image paths */
+  images?: string[] | null
+  /** the evaluated order's goods lines; the first is shown */
+  order_goods?: { goodsname?: string | null; num?: number | string | null }[] | null
+}
+
+/** The shop record inside the account reply: its stored qualification pictures. */
+export interface ShopCertificates {
+  business_image?: string | null
+  /** a list of stored paths, or the paths joined by "," */
+  other_images?: string[] | string | null
+}

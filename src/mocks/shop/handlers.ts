@@ -15,6 +15,7 @@ import {
   takeDownOrUp,
 } from './goods'
 import membership from './membership'
+import { shopCentreHandlers } from './centre'
 
 /**
  * The seller shop's goods: the seller's own list by state, one item's details,
@@ -109,4 +110,5 @@ export default [
     const verdict = form.verdict === 'reject' ? 'reject' : 'pass'
     return ok({ ids: reviewGoods(verdict, form.goods_id, form.reason) })
   }),
+  ...shopCentreHandlers(openShop),
 ]
