@@ -18,17 +18,7 @@ interface Certificates {
   other_images: string[]
 }
 
-interface SeededEvaluation {
-  id: number
-  shop_id: number
-  user_id: number
-  stars: number
-  comment: string
-  images: string[]
-  goodsname: string
-  num: number
-  createtime: number
-}
+type SeededEvaluation = EvaluationRow & { shop_id: number }
 
 const state = {
   certs: {} as Record<string, Certificates>,
