@@ -21,6 +21,11 @@ export function tokenInvalid(msg = '登录失效，请重新登录') {
   return HttpResponse.json<Envelope>({ code: 401, msg, data: null })
 }
 
+/** The refusal of a call that needs a user: "请先登录" without a token, else the token is no longer valid. */
+export function signInNeeded(token: string | undefined | null): Response {
+  return tokenInvalid(token ? undefined : '请先登录')
+}
+
 /** Form fields of a request: url-encoded, multipart or JSON bodies, and the query of a GET. */
 export async function readForm(request: Request): Promise<Record<string, string>> {
   const out: Record<string, string> = {}
@@ -126,7 +131,7 @@ export async function requireUser(
 ): Promise<{ user: DemoUser; form: Record<string, string> } | { response: Response }> {
   const form = await readForm(request)
   const user = userByToken(form.token)
-  if (!user) return { response: tokenInvalid() }
+  if (!user) return { response: signInNeeded(form.token) }
   return { user, form }
 }
 

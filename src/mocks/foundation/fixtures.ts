@@ -1,15 +1,10 @@
 // Fixtures of the app's own endpoints: launch picture, version, fees, centre adverts, live rooms.
+import { launchPicture } from '../pictures'
 
 /** Where the demo's launch picture is served (under BASE_URL, which is the app's own origin in the demo). */
 export const LAUNCH_IMAGE_PATH = '/uploads/app/launch.svg'
 
-export const LAUNCH_IMAGE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-<stop offset="0" stop-color="#1f9d55"/><stop offset="1" stop-color="#f6d365"/></linearGradient></defs>
-<rect width="750" height="1624" fill="url(#g)"/>
-<text x="375" y="760" font-size="96" text-anchor="middle" fill="#fff" font-family="sans-serif">Tarvane</text>
-<text x="375" y="860" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">新鲜好货 产地直供</text>
-</svg>`
+export const LAUNCH_IMAGE_SVG = launchPicture()
 
 export function seedLaunch() {
   return {

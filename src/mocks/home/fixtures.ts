@@ -1,4 +1,5 @@
 import { categoryById, type CategoryFixture } from '../market/fixtures'
+import { bannerPicture } from '../pictures'
 
 // Demo data of the home tab: banners and the category tabs with their strips.
 
@@ -9,19 +10,29 @@ export interface BannerFixture {
   content: string
 }
 
-const bannerSvg = (from: string, to: string, title: string, line: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="702" height="300" viewBox="0 0 702 300">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="702" height="300" rx="16" fill="url(#g)"/>
-<text x="48" y="140" font-size="52" font-weight="bold" fill="#fff" font-family="sans-serif">${title}</text>
-<text x="48" y="206" font-size="30" fill="#fff" font-family="sans-serif">${line}</text>
-</svg>`
-
 /** The banner pictures, served under BASE_URL (the app's own origin in the demo). */
 export const BANNER_PICTURES: Record<string, string> = {
-  '/uploads/home/banner-1.svg': bannerSvg('#1f9d55', '#8bc34a', '库尔勒香梨 产地直发', '脆甜多汁 当季鲜采'),
-  '/uploads/home/banner-2.svg': bannerSvg('#e67e22', '#f6d365', '阿克苏冰糖心苹果', '新疆好果 源头好价'),
-  '/uploads/home/banner-3.svg': bannerSvg('#8e44ad', '#c39bd3', '吐鲁番葡萄节', '无核白 马奶子 葡萄干'),
+  '/uploads/home/banner-1.svg': bannerPicture(
+    '#1f9d55',
+    '#8bc34a',
+    '库尔勒香梨 产地直发',
+    '脆甜多汁 当季鲜采',
+    'pear',
+  ),
+  '/uploads/home/banner-2.svg': bannerPicture(
+    '#e67e22',
+    '#f6d365',
+    '阿克苏冰糖心苹果',
+    '新疆好果 源头好价',
+    'apple',
+  ),
+  '/uploads/home/banner-3.svg': bannerPicture(
+    '#8e44ad',
+    '#c39bd3',
+    '吐鲁番葡萄节',
+    '无核白 马奶子 葡萄干',
+    'grapes-green',
+  ),
 }
 
 export function seedBanners(): BannerFixture[] {

@@ -1,43 +1,16 @@
 import { http, HttpResponse } from 'msw'
 import { api, fail, ok, requireUser } from '../core'
+import { pictureOf } from '../pictures'
 
 /** the live engine's app id of this deployment, else a demo one */
 const LIVE_SDKAPPID =
   Number((import.meta.env as Record<string, string | undefined>).VITE_LIVE_SDKAPPID) || 1400000000
 
-function hash(s: string): number {
-  let h = 2166136261
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i)
-    h = Math.imul(h, 16777619)
-  }
-  return h >>> 0
-}
-
-const escapeXml = (s: string) =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!)
-
-/** A placeholder picture for a stored record image: colour from the path, the file name as label. */
-export function placeholderSvg(path: string): string {
-  const h = hash(path)
-  const hue = h % 360
-  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '')
-  const label = escapeXml(name.slice(0, 12) || 'image')
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
-    `<rect width="400" height="400" fill="hsl(${hue},45%,62%)"/>` +
-    `<circle cx="300" cy="110" r="46" fill="hsl(${hue},60%,82%)"/>` +
-    `<path d="M0 330 L120 200 L210 290 L270 230 L400 350 L400 400 L0 400 Z" fill="hsl(${(hue + 20) % 360},40%,45%)"/>` +
-    `<text x="200" y="380" font-size="30" font-family="sans-serif" text-anchor="middle" fill="#fff">${label}</text>` +
-    `</svg>`
-  )
-}
-
 export default [
-  // record pictures of the fixtures
+  // record pictures of the fixtures, drawn by what they show
   http.get('*/uploads/*', ({ request }) => {
     const path = new URL(request.url).pathname
-    return new HttpResponse(placeholderSvg(path), {
+    return new HttpResponse(pictureOf(path), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     })
   }),
