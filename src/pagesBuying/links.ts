@@ -13,3 +13,6 @@ export const buyingEdit = (id: string | number): string => buildUrl('pagesBuying
 
 /** a request's details */
 export const buyingDetails = (id: string | number): string => buildUrl('pagesBuying/index/details', { id })
+
+/** the requests of the category handed over in `levelSearch` */
+export const buyingSearchList = (): string => buildUrl('pagesBuying/cateList/searchList')

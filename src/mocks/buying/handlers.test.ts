@@ -33,6 +33,16 @@ describe('demo backend: procurement', () => {
     expect(await names('1111')).toEqual([])
   })
 
+  it('lists requests under each category asked for, the categories below it included; "0" lists all', async () => {
+    const listed = async (classify_id: string) =>
+      ((await post(BM('list'), { classify_id, limit: '50' })).data as { id: number }[]).map((r) => r.id)
+    const all = await listed('0')
+    expect(await listed('')).toEqual(all)
+    expect(await listed('11')).toEqual([204])
+    expect((await listed('1321,1111')).sort()).toEqual([201, 204, 209])
+    expect(await listed('1')).not.toContain(205)
+  })
+
   it('asks an unpaid buyer for the deposit; a paid one publishes, approved and listed with both origin names', async () => {
     expect(mineDemo.depositPaid(1001)).toBe(false)
     const before = book.requests.length

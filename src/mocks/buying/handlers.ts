@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
-import { categoryById, categoryChildren } from '../market/fixtures'
+import { categoryById, categoryChildren, categoryPath } from '../market/fixtures'
 import { mineDemo } from '../mine/handlers'
 import type { DemoRequest } from './fixtures'
 import { book, now, quotesOf, requestById, saveBook } from './store'
@@ -121,8 +121,13 @@ export default [
     const city = (form.city ?? '').trim()
     let rows = book.requests.filter((r) => isPublic(r) && r.status === 2)
     if (search) rows = rows.filter((r) => r.goodsname.toLowerCase().includes(search))
-    if (classify && classify !== '0' && classify !== '-1')
-      rows = rows.filter((r) => String(r.classify_id) === classify)
+    // one or more categories joined by ",", each with everything under it; "0" is all
+    const wanted = classify
+      .split(',')
+      .map((x) => x.trim())
+      .filter((x) => x && x !== '-1')
+    if (wanted.length && !wanted.includes('0'))
+      rows = rows.filter((r) => categoryPath(r.classify_id).some((id) => wanted.includes(String(id))))
     if (city) rows = rows.filter((r) => r.goodcity.split('/').includes(city))
     if (form.timesort === '2') rows = [...rows].sort((a, b) => a.createtime - b.createtime || a.id - b.id)
     else rows = [...rows].sort((a, b) => b.createtime - a.createtime || b.id - a.id)

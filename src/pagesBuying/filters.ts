@@ -1,0 +1,106 @@
+import { createFilterConfig, swappedCategoryPanels } from '@/components/popup-search/registry'
+import { isAllRow, isOnlyAll } from '@/components/popup-search/rules'
+import type { AreaPick, FilterMenuItem, RadioResult } from '@/components/popup-search/types'
+import { buyingCategories } from './categories'
+
+/**
+ * The procurement filter bar: 发货地, 品类 and 更新时间 over the procurement
+ * category tree. 品类 walks down the tree one pick at a time; "全部" picks
+ * nothing; a reopening lists the children of the last pick; an item marked
+ * `isShowAll` without a root starts empty until "重置".
+ */
+const buyingPanels = {
+  ...swappedCategoryPanels,
+  cascade: {
+    ...swappedCategoryPanels.cascade,
+    options: { drill: true, emptyRoot: '', idleFlag: 'isShowAll', allTap: 'none', reopen: 'children' },
+  },
+}
+
+const config = (theme: string) =>
+  createFilterConfig({
+    panels: buyingPanels,
+    loadCategories: buyingCategories,
+    sortEvents: 'open-close-open',
+    theme,
+  })
+
+/** The hall's bar, in the package colour. */
+export const hallFilterConfig = config('var(--buying-primary-color)')
+/** The category search list's bar, in the market colour. */
+export const searchListFilterConfig = config('var(--supply-primary-color)')
+
+export const BUYING_ITEM = { area: 0, category: 1, sort: 2 } as const
+
+/** The menu: the hall lists the top level ("0"); the search list starts idle until a sub-category is tapped. */
+export function buyingFilterItems(where: 'hall' | 'searchList'): FilterMenuItem[] {
+  return [
+    {
+      type: 'area',
+      title: '发货地',
+      placeHolder: '请选择发货地',
+      prop: 'cityinfo',
+      showValue: '',
+      showArrow: true,
+    },
+    {
+      type: 'cascade',
+      title: '品类',
+      placeHolder: '品类',
+      prop: 'cateInfo',
+      showValue: '',
+      showArrow: true,
+      ...(where === 'hall' ? { levelId: '0' } : { levelId: '', isShowAll: true }),
+    },
+    { type: 'sort', title: '更新时间', prop: 'timesort', showValue: '', showSort: true },
+  ]
+}
+
+// ---- from confirmed values to request fields ---------------------------------------------
+
+/** `city`: the name of the region picked, or empty. */
+export const cityOf = (value: unknown): string =>
+  value && typeof value === 'object' ? String((value as AreaPick).title ?? '') : ''
+
+/** The sort value as it stands, or empty. */
+export const sortOf = (value: unknown): string => (value === 'asc' || value === 'desc' ? value : '')
+
+/** Hall `timesort`: "1" newest first, "2" oldest first, empty with no sort. */
+export const hallTimesort = (sort: string): string => (sort === 'desc' ? '1' : sort === 'asc' ? '2' : '')
+
+/** Search list `timesort`: "1" for newest first, "2" otherwise (no sort included). */
+export const listTimesort = (sort: string): string => (sort === 'desc' ? '1' : '2')
+
+/**
+ * `classify_id` of a confirmed 品类 value: "全部" alone is the category it
+ * stands under; ticked rows their ids joined by ","; else the last pick, unless
+ * that is "全部"; else the fallback (the item's current root).
+ */
+export function buyingClassify(value: unknown, fallback: string): string {
+  const { radio = [], check = [] } = (value ?? {}) as Partial<RadioResult>
+  if (check.length) {
+    if (isOnlyAll(check)) return String(check[0].parentId ?? '')
+    return check.map((r) => String(r.id)).join(',')
+  }
+  if (radio.length) {
+    const last = radio[radio.length - 1]
+    return isAllRow(last) ? fallback : String(last.id)
+  }
+  return fallback
+}
+
+/**
+ * Writes a confirmed 发货地 or 更新时间 value back into the page's own item,
+ * so that a rebuild of the bar from the page's items shows what the list is
+ * still filtered by.
+ */
+export function keepConfirmed(item: FilterMenuItem, value: unknown): void {
+  if (item.type === 'area') {
+    const pick = value && typeof value === 'object' ? (value as AreaPick) : null
+    item.showValue = pick ? { ...pick } : ''
+    item.isActived = !!pick
+    item.title = pick ? pick.title : '发货地'
+  } else if (item.type === 'sort') {
+    item.showValue = sortOf(value) || ''
+  }
+}
