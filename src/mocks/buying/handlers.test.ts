@@ -43,6 +43,21 @@ describe('demo backend: procurement', () => {
     expect(await listed('1')).not.toContain(205)
   })
 
+  it('takes one valid quote per seller on an open request of someone else, and lets its author change it', async () => {
+    const quote = (buymsg_id: number, price: string, token = S) =>
+      post(BM('submitprice'), { buymsg_id, price }, token)
+    for (const price of ['0', '-1', '1.234', 'abc', ' ']) expect((await quote(201, price)).code).toBe(0)
+    expect(await quote(204, '2')).toMatchObject({ code: 0, msg: '不能给自己的采购报价' })
+    book.requests.find((r) => r.id === 202)!.status = 3
+    expect(await quote(202, '2')).toMatchObject({ code: 0, msg: '该采购已停止报价' })
+    expect((await quote(201, '2.5')).code).toBe(1)
+    expect((await quote(201, '3')).code).toBe(0)
+    const mine = book.quotes.find((q) => q.buymsg_id === 201)!
+    expect((await post(BM('editquote'), { quote_id: mine.id, price: '3' }, B)).code).toBe(0)
+    expect((await post(BM('editquote'), { quote_id: mine.id, price: '3.1' }, S)).code).toBe(1)
+    expect(mine.price).toBe('3.1')
+  })
+
   it('asks an unpaid buyer for the deposit; a paid one publishes, approved and listed with both origin names', async () => {
     expect(mineDemo.depositPaid(1001)).toBe(false)
     const before = book.requests.length

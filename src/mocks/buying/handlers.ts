@@ -4,6 +4,7 @@ import { categoryById, categoryChildren, categoryPath } from '../market/fixtures
 import { mineDemo } from '../mine/handlers'
 import type { DemoRequest } from './fixtures'
 import { book, now, quotesOf, requestById, saveBook } from './store'
+import quoteHandlers from './quotes'
 
 // Procurement: the category tree (the market's), the public list of requests,
 // a request's details, and publishing and changing one's own requests. A user
@@ -104,6 +105,7 @@ export const buyingDemo = {
 }
 
 export default [
+  ...quoteHandlers,
   // the procurement category tree, one level under `pid` ("0" the top); public
   http.post(api('/api/buymsg/buymsg/category'), async ({ request }) => {
     const { form } = await optionalUser(request)
