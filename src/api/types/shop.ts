@@ -145,6 +145,8 @@ export interface ApplyShopParams {
   city: string
   address: string
   classify_id: Id
+  /** the id of the passed real-person check, so the server reads its result itself */
+  certify_id: string
 }
 
 export interface ApplyState {

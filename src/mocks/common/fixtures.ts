@@ -49,6 +49,8 @@ export interface CertifyRecord {
 export const state = {
   uploads: [] as Array<{ url: string; name: string; type: string; size: number }>,
   certify: new Map<string, CertifyRecord>(),
+  /** checks that passed, until a server takes one: certify id -> the verified name and number */
+  passed: new Map<string, { realName: string; idCard: string }>(),
   /** chat signatures issued: user id -> count */
   sigs: new Map<number, number>(),
   seq: 0,
@@ -57,6 +59,7 @@ export const state = {
 onReset(() => {
   state.uploads.length = 0
   state.certify.clear()
+  state.passed.clear()
   state.sigs.clear()
   state.seq = 0
 })

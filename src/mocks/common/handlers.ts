@@ -38,6 +38,17 @@ async function readJson(request: Request): Promise<Record<string, unknown>> {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
+/** What a server asks of the verification service: did this check pass for this name and number? */
+export const verifyDemo = {
+  /** true once per passed check, and only for the name and number it verified */
+  takePassed(certifyId: string, realName: string, idCard: string): boolean {
+    const p = state.passed.get(certifyId)
+    if (!p || p.realName !== realName || p.idCard !== idCard.toUpperCase()) return false
+    state.passed.delete(certifyId)
+    return true
+  },
+}
+
 export default [
   // the upload endpoint takes no token; it keeps pictures and videos of a sane size only
   http.post(api('/api/common/upload'), async ({ request }) => {
@@ -82,6 +93,7 @@ export default [
     }
     // a result is read once
     state.certify.delete(text(body.certifyId))
+    state.passed.set(text(body.certifyId), { realName: record.realName, idCard: record.idCard })
     return HttpResponse.json({ errCode: 0, errMsg: '', realName: record.realName, idCard: record.idCard })
   }),
 

@@ -16,6 +16,7 @@ import {
 } from './goods'
 import membership from './membership'
 import { shopCentreHandlers } from './centre'
+import apply from './apply'
 
 /**
  * The seller shop's goods: the seller's own list by state, one item's details,
@@ -40,6 +41,7 @@ function openShop(user: DemoUser) {
 
 export default [
   ...membership,
+  ...apply,
   http.post(api('/api/shop/shopgoods/goodslist'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
