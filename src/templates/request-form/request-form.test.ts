@@ -335,8 +335,9 @@ describe('package publish page', () => {
     expect(currentPage()?.options).toEqual({ type: '1' })
   })
 
-  it('its back arrow switches to the home tab, whatever opened it', async () => {
-    const { tap } = await open(PUBLISH, PublishPage, undefined, ['pages/mine/mine'])
+  it('its back arrow switches to the home tab, whatever opened it; the package bar marks its centre item', async () => {
+    const { tap, find } = await open(PUBLISH, PublishPage, undefined, ['pages/mine/mine'])
+    expect(find('tab-2').classes()).toContain('is-current')
     await tap('scroll-navbar-back')
     expect(currentPage()?.route).toBe('pages/index/index')
   })
