@@ -1,5 +1,7 @@
 import { shopApi } from '@/api/shop'
 import type { NoticeItem, RuleItem } from '@/api/types/content'
+import type { ShopCertificates, ShopRecord } from '@/api/types/shop'
+import type { QualificationsOptions } from '@/templates/qualifications/types'
 import { noticesUnderList, type NoticeListOptions } from '@/templates/notice-list-page/types'
 import { rulesUnderRules, type RulesPageOptions } from '@/templates/rules-page/types'
 
@@ -16,4 +18,18 @@ export const shopNotices: NoticeListOptions<{ list?: NoticeItem[] | null }> = {
   endpoint: shopApi.noticeList,
   rows: (data) => noticesUnderList(data ? { list: data.list ?? undefined } : data),
   layout: 'package',
+}
+
+/** 资质管理: the shop record's stored pictures, replaced by `uploadCert`. */
+export const shopQualifications: QualificationsOptions<ShopRecord & { shop?: ShopCertificates | null }> = {
+  source: { call: () => shopApi.accountInfo(), pictures: (data) => data?.shop ?? {} },
+  sections: [
+    { field: 'business_image', title: '营业执照', maxCount: 1, prompt: '上传营业执照' },
+    { field: 'other_images', title: '其他资质', maxCount: 3, prompt: '上传其他资质' },
+  ],
+  submit: (fields) =>
+    shopApi.uploadCert({
+      business_image: fields.business_image ?? '',
+      other_images: fields.other_images ?? '',
+    }),
 }

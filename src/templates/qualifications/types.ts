@@ -1,0 +1,32 @@
+import type { ResponseEnvelope } from '@/http'
+
+/**
+ * The pictures a package keeps, by the submit field of each upload area: a
+ * list of stored paths, or an image-list text (paths joined by ",").
+ */
+export type StoredPictures = Record<string, unknown>
+
+/** One upload area: the field it is sent as, its heading, how many files it takes, its prompt. */
+export interface QualificationSection {
+  field: string
+  title: string
+  /** 1: a single picture, sent as its path; more: the paths joined by "," */
+  maxCount: number
+  prompt: string
+}
+
+/**
+ * One package's qualifications page. The stored pictures come either from a
+ * call made when the page loads, or from a hand-over read 300 ms after each
+ * show; the submit call gets one text per area.
+ */
+export interface QualificationsOptions<Reply = unknown> {
+  source:
+    | {
+        call: () => Promise<ResponseEnvelope<Reply>>
+        pictures: (data: Reply | null | undefined) => StoredPictures
+      }
+    | { handover: () => StoredPictures | null | undefined }
+  sections: QualificationSection[]
+  submit: (fields: Record<string, string>) => Promise<ResponseEnvelope<unknown>>
+}
