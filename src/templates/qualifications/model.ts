@@ -4,7 +4,11 @@ import type { QualificationSection, StoredPictures } from './types'
 /** The paths each area starts from: the stored ones, cut to what the area takes. */
 export function storedPaths(sections: QualificationSection[], stored: StoredPictures | null | undefined) {
   const paths: Record<string, string[]> = {}
-  for (const s of sections) paths[s.field] = parseImageList(stored?.[s.field]).slice(0, s.maxCount)
+  for (const s of sections)
+    paths[s.field] = parseImageList((stored as Record<string, unknown> | null | undefined)?.[s.field]).slice(
+      0,
+      s.maxCount,
+    )
   return paths
 }
 

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/http'
  * The pictures a package keeps, by the submit field of each upload area: a
  * list of stored paths, or an image-list text (paths joined by ",").
  */
-export type StoredPictures = Record<string, unknown>
+export type StoredPictures = object
 
 /** One upload area: the field it is sent as, its heading, how many files it takes, its prompt. */
 export interface QualificationSection {
