@@ -7,7 +7,7 @@ import { persistedArea } from '../persist'
 /**
  * The seller's shop centre: the account reply with the shop's stored
  * qualification pictures, their replacement, the buyers' evaluations of the
- * shop's orders (the order book's, after a few seeded ones) and the shop rules.
+ * shop's orders (the order book's, after a few seeded ones), the shop rules and notices.
  * A seller reads and changes only their own shop.
  *
  * Demo only: the pictures are kept in the tab's sessionStorage like the order book.
@@ -129,6 +129,27 @@ const RULES = [
   { id: 3, title: '提现说明', content: '<p>买家确认收货后货款转入账户余额，可随时申请提现。</p>' },
 ]
 
+const NOTICES = [
+  {
+    id: 1,
+    title: '平台春季助农活动报名开始',
+    content: '<p>报名截止本月底，参与店铺可获首页推荐位。</p>',
+    createtime: '2026-12-20 09:30',
+  },
+  {
+    id: 2,
+    title: '发货时效提醒',
+    content: '<p>付款订单请在承诺时间内发货，超时将影响店铺评分。</p>',
+    createtime: '2026-12-18 15:00',
+  },
+  {
+    id: 3,
+    title: '提现到账时间调整',
+    content: '<p>工作日 16:00 前申请的提现当日处理。</p>',
+    createtime: '2026-12-10 10:00',
+  },
+]
+
 type OpenShop = (user: DemoUser) => { shop: ShopFixture } | { response: ReturnType<typeof fail> }
 
 /** The handlers, given how the area finds the user's open shop. */
@@ -183,6 +204,12 @@ export function shopCentreHandlers(openShop: OpenShop) {
         type === '1' ? e.createtime >= today : type === '2' ? e.createtime < today : true,
       )
       return ok({ list: pageOf(rows, r.form).map(evaluationReply) })
+    }),
+
+    http.post(api('/api/shop/shop/notice'), async ({ request }) => {
+      const r = await withShop(request)
+      if ('response' in r) return r.response
+      return ok({ list: pageOf(NOTICES, r.form) })
     }),
 
     http.post(api('/api/shop/shop/shoprule'), async ({ request }) => {

@@ -58,6 +58,13 @@ describe('shop notices', () => {
     await until(() => expect(sent).toHaveLength(2))
     expect(sent.map((s) => s.page)).toEqual(['1', '1'])
   })
+
+  it("lists the demo shop's notices for its seller", async () => {
+    page = await openPage('pagesShop/notice/notice', NoticePage)
+    await vi.advanceTimersByTimeAsync(100)
+    await until(() => expect(w().findAll('[data-test=notice-row]')).toHaveLength(3))
+    expect(w().find('[data-test=notice-row]').text()).toContain('平台春季助农活动报名开始')
+  })
 })
 
 describe('shop rules', () => {
