@@ -66,7 +66,7 @@ export interface GoodsForm {
   classify_id: string
   /** JSON text of the chosen labels, or '' for none */
   labels: string
-  /** JSON text of the spec list */
+  /** JSON text of the price-spec list */
   pricejson: string
   unit: string
   cityinfo: string
