@@ -37,7 +37,7 @@ test('the seller’s road: freight and extra fee, amount sent, paid by the buyer
   await signInAs(page, 'seller')
   await openApp(page, `${SELLER_LIST}?tab=1`)
   await expectRoute(page, 'pagesShop/order/order')
-  await expect(visibleFrame(page).locator('.shop-orders__tab--on')).toHaveText('待改价')
+  await expect(visibleFrame(page).locator('[data-test=order-tab][aria-selected=true]')).toHaveText('待改价')
 
   // the buyer's order of 10 斤 精品果 at 2.50
   const waiting = visibleFrame(page).locator('.order-card').filter({ hasText: '买家：阿依古丽' }).first()
@@ -86,7 +86,7 @@ test('the seller’s road: freight and extra fee, amount sent, paid by the buyer
   await navigateTo(page, `${SELLER_LIST}?tab=3`)
   await signInAs(page, 'seller')
   await expectRoute(page, 'pagesShop/order/order')
-  await expect(visibleFrame(page).locator('.shop-orders__tab--on')).toHaveText('待发货')
+  await expect(visibleFrame(page).locator('[data-test=order-tab][aria-selected=true]')).toHaveText('待发货')
   const paid = card(page, orderId)
   await expect(paid.locator('[data-test=order-amount]')).toHaveText('已付款：¥40.00')
   await paid.locator('[data-action=ship]').click()

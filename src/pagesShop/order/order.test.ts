@@ -17,7 +17,7 @@ async function open(query: Record<string, string> = {}) {
   return page
 }
 const w = () => page!.wrapper
-const selectedTab = () => w().find('.shop-orders__tab--on').text()
+const selectedTab = () => w().find('[data-test=order-tab][aria-selected=true]').text()
 const card = (id: number) => w().find(`[data-test=order-sell-card][data-order-id="${id}"]`)
 const tapTab = (name: string) =>
   w()

@@ -17,7 +17,7 @@ async function open(query: Record<string, string> = {}, below: string[] = []) {
   return page
 }
 const w = () => page!.wrapper
-const selectedTab = () => w().find('.orders__tab--on').text()
+const selectedTab = () => w().find('[data-test=order-tab][aria-selected=true]').text()
 const tapTab = (name: string) =>
   w()
     .findAll('[data-test=order-tab]')
