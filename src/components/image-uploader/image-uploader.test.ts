@@ -121,6 +121,29 @@ describe('image-uploader', () => {
   })
 })
 
+describe('image-uploader, video mode', () => {
+  it('picks one video through the video chooser, uploads it and shows it as a video without preview', async () => {
+    const log = endpoint()
+    const u = uploader({ accept: 'video' })
+    fakes.media.pickVideo('cancel')
+    await pick(u)
+    expect(u.findAll('.van-uploader__preview')).toHaveLength(0)
+    fakes.media.pickVideo({ name: 'clip.mp4' })
+    await pick(u)
+    expect(u.text()).toContain('上传中')
+    await waitDone(u)
+    expect(log.order).toEqual(['clip.mp4'])
+    expect(u.props('modelValue')).toBe('/uploads/2026/clip.mp4')
+    expect(fakes.media.callsOf('chooseImage')).toHaveLength(0)
+    expect(u.find('[data-test=uploader-video]').attributes('src')).toMatch(/\/uploads\/2026\/clip\.mp4$/)
+    await u.find('.van-uploader__preview-image, .van-uploader__file').trigger('click')
+    expect(fakes.media.callsOf('previewImage')).toHaveLength(0)
+    // removed: the field is empty again
+    await u.find('.van-uploader__preview-delete').trigger('click')
+    expect(u.props('modelValue')).toBe('')
+  })
+})
+
 describe('uploadToServer', () => {
   it('sends the file as "file" with no token and answers data.url', async () => {
     const file = new File([new Uint8Array(8)], 'p.png', { type: 'image/png' })
