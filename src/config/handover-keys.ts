@@ -3,6 +3,7 @@ import type { PurchasePreference } from '@/api/types/user'
 import type { Id, SkuHandover } from '@/api/types/goods'
 import type { CartGroup, GroupGoods } from '@/api/types/order'
 import type { ShippingAddress } from '@/api/types/address'
+import type { CarDemand } from '@/api/types/logistics'
 import { readSkuHandover } from '@/utils/price-specs'
 
 /**
@@ -244,3 +245,31 @@ export const SUPPLY_CONFIRM_ADDRESS = handover<ShippingAddress>('supply_confirmA
 })
 /** seller shop: the price specs and unit handed to the price-spec page and back */
 export const SHOP_SKU_INFO = handover<SkuHandover>('shop_skuInfo', readSkuHandover)
+
+/**
+ * logistics: the places handed to the address page (the located start and the
+ * current city) and from it to the demand form (both places)
+ */
+export interface CarAddressInfo {
+  startcity: string
+  startaddress: string
+  endcity?: string
+  endaddress?: string
+  /** the city the phone is in, when the find-truck tab hands over */
+  curCity?: string
+}
+export const LOGISTICS_CAR_ADDRESS = handover<CarAddressInfo>('logistics_carAddressInfo', (raw) => {
+  const r = asRecord(raw)
+  if (!r) return undefined
+  const out: CarAddressInfo = { startcity: str(r.startcity), startaddress: str(r.startaddress) }
+  if (r.endcity !== undefined || r.endaddress !== undefined) {
+    out.endcity = str(r.endcity)
+    out.endaddress = str(r.endaddress)
+  }
+  if (r.curCity !== undefined) out.curCity = str(r.curCity)
+  return out
+})
+/** logistics: a demand row handed to the demand form's edit mode */
+export const LOGISTICS_EDIT_CAR = handover<CarDemand>('logistics_editCarInfo', (raw) =>
+  asRecord<CarDemand>(raw),
+)
