@@ -99,6 +99,24 @@ function seedUsers(): DemoUser[] {
       mobile: '13800000003',
       is_shop: 2,
     },
+    {
+      ...base,
+      id: 1004,
+      nickname: '天山代办',
+      avatar: '/uploads/avatar/1004.png',
+      mobile: '13900000004',
+      is_shop: 0,
+      is_agency: 2,
+    },
+    {
+      ...base,
+      id: 1005,
+      nickname: '喀什土地服务',
+      avatar: '',
+      mobile: '13900000005',
+      is_shop: 0,
+      is_agency: 2,
+    },
   ]
 }
 
@@ -162,11 +180,17 @@ export function resetDemo(): void {
 resetDemo()
 
 /** Fixed demo tokens for tests and the browser tests. */
-export const DEMO_TOKENS = { buyer: 'demo-token-buyer', seller: 'demo-token-seller', shop: 'demo-token-shop' }
+export const DEMO_TOKENS = {
+  buyer: 'demo-token-buyer',
+  seller: 'demo-token-seller',
+  shop: 'demo-token-shop',
+  agent: 'demo-token-agent',
+}
 export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
   db.tokens.set(DEMO_TOKENS.seller, 1002)
   db.tokens.set(DEMO_TOKENS.shop, 1003)
+  db.tokens.set(DEMO_TOKENS.agent, 1004)
 }
 seedDemoTokens()
 onReset(seedDemoTokens)

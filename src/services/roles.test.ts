@@ -41,6 +41,20 @@ describe('role entries', () => {
     else expect(nav).not.toHaveBeenCalled()
   })
 
+  it.each([
+    [2, '/pagesAgent/mine/mine'],
+    ['1', '/pagesAgent/mine/auth/result?status=1'],
+    [3, '/pagesAgent/mine/auth/result?status=3'],
+    ['0', '/pagesAgent/mine/auth/auth'],
+    ['', '/pagesAgent/mine/auth/auth'],
+  ])('the agent entry with state %j opens %s at once', (state, url) => {
+    localCache.set('cache_token', 't')
+    const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue()
+    openRoleEntry('agent', { state })
+    expect(nav).toHaveBeenCalledWith({ url })
+    expect(fakes.ui.lastToast()).toBeFalsy()
+  })
+
   it('asks a signed-out user to sign in, once for a double tap', () => {
     localCache.set('cache_token', '')
     const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue()

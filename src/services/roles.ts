@@ -5,7 +5,7 @@ import { localCache } from '@/http/cache'
 import { requireSignIn } from '@/services/session'
 
 /** The roles a user applies for; each is a field of the user record. */
-export type RoleName = 'shop'
+export type RoleName = 'shop' | 'agent'
 
 /** Where a role's state is read, and what each state opens or says. */
 export interface RoleRow {
@@ -19,8 +19,10 @@ export interface RoleRow {
   waiting: { url: string } | { toast: string }
   /** state 3: the toast before the form opens again */
   rejectedText: string
-  /** no role yet: the toast before the form opens */
+  /** no role yet: the toast before the form opens ('' opens the form at once) */
   noneText: string
+  /** state 3: a page showing the rejection, opened instead of the toast and the form */
+  rejected?: { url: string }
 }
 
 /** How long a toast stays before the form opens. */
@@ -34,6 +36,15 @@ export const ROLE_TABLE: Record<RoleName, RoleRow> = {
     waiting: { toast: '店铺已申请，等待审核' },
     rejectedText: '店铺申请已驳回，请重新提交',
     noneText: '店铺未开通，请先开通',
+  },
+  agent: {
+    field: 'is_agency',
+    home: '/pagesAgent/mine/mine',
+    apply: '/pagesAgent/mine/auth/auth',
+    waiting: { url: '/pagesAgent/mine/auth/result?status=1' },
+    rejectedText: '',
+    noneText: '',
+    rejected: { url: '/pagesAgent/mine/auth/result?status=3' },
   },
 }
 
@@ -74,9 +85,14 @@ export function openRoleEntry(role: RoleName, opts: RoleEntryOptions = {}): Role
   } else if (phase === 'waiting') {
     if ('url' in row.waiting) void navigateTo({ url: row.waiting.url })
     else toast(row.waiting.toast)
+  } else if (phase === 'rejected' && row.rejected) {
+    void navigateTo({ url: row.rejected.url })
   } else {
-    toast(phase === 'rejected' ? row.rejectedText : row.noneText)
-    openLater(row.apply)
+    const said = phase === 'rejected' ? row.rejectedText : row.noneText
+    if (said) {
+      toast(said)
+      openLater(row.apply)
+    } else void navigateTo({ url: row.apply })
   }
   return phase
 }

@@ -1,0 +1,531 @@
+import { http } from 'msw'
+import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
+import { onPaymentNotice, payInfo } from '../payments'
+import { mineDemo } from '../mine/handlers'
+import { extendedByYear } from '../shop/membership'
+import { seedMoney } from '../foundation/fixtures'
+import { citizenIdOk, realNameOk } from '../identity'
+import { BUSINESS_LABELS, NOTICES, RECOMMENDED, type DemoAgency, type DemoService } from './fixtures'
+import {
+  agencyById,
+  agencyOfUser,
+  agent,
+  categories,
+  hasPaid,
+  markContactPaid,
+  nextId,
+  nowSeconds,
+  published,
+  recordVisit,
+  saveAgent,
+  subtree,
+  userById,
+} from './store'
+import { RULES } from './fixtures'
+
+/**
+ * The agent package's server. "a/" serves the signed-in user as an agent: only
+ * an approved agent (the application aside), and for the service, customer and
+ * business calls only a member. "s/" serves everyone looking for agents: an
+ * agent's number is withheld until the viewer has paid for his contact, which
+ * only the payment provider's notice makes so.
+ */
+
+export const AGENT_CONTACT_ORDER = 'agent_contact'
+export const AGENT_VIP_ORDER = 'agent_vip'
+
+const a = (path: string) => api('/api/agency/agency/' + path)
+const s = (path: string) => api('/api/agency/agencyshop/' + path)
+
+const MAX_LIMIT = 50
+function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
+  const pageNo = Math.max(1, Math.floor(Number(form.page) || 1))
+  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
+  return rows.slice((pageNo - 1) * limit, pageNo * limit)
+}
+
+const firstPath = (list: string) => list.split(',').find((p) => p.trim() !== '') ?? ''
+
+/** An agent as someone else sees him: no number until that user has paid. */
+function publicRow(agency: DemoAgency, viewer: DemoUser | undefined) {
+  const paid = hasPaid(viewer?.id, agency.id) || viewer?.id === agency.user_id
+  const owner = userById(agency.user_id)
+  return {
+    id: agency.id,
+    user_id: agency.user_id,
+    name: agency.name,
+    image: agency.image,
+    business: agency.business,
+    label: [...agency.label],
+    city: agency.city,
+    mobile: paid ? (owner?.mobile ?? '') : '',
+    has_order: paid ? 1 : 0,
+    order_price: agency.order_price,
+  }
+}
+
+const serviceRow = (g: DemoService) => ({
+  id: g.id,
+  title: g.title,
+  images: g.images,
+  classify_id: g.classify_id,
+  sendcity: g.sendcity,
+  price: g.price,
+  unit: g.unit,
+  content: g.content,
+  contentimages: g.contentimages,
+  looknum: g.looknum,
+  order_total: g.order_total,
+  order_num: g.order_num,
+  status: g.status,
+  reject_reason: g.status === 3 ? g.reject_reason : '',
+})
+
+/** The request's user as an approved agent (and a member when asked), or the refusal to send. */
+async function asAgent(request: Request, member = false) {
+  const r = await requireUser(request)
+  if ('response' in r) return r
+  const agency = agencyOfUser(r.user.id)
+  if (String(r.user.is_agency) !== '2' || !agency) return { response: fail('您还不是认证代办人') }
+  if (member && agency.isvip !== 1) return { response: fail('请先开通代办会员') }
+  return { user: r.user, form: r.form, agency }
+}
+
+const ownService = (agency: DemoAgency, id: unknown) =>
+  agent.services.find((g) => g.agency_id === agency.id && String(g.id) === String(id ?? ''))
+
+const SERVICE_FIELDS = [
+  'title',
+  'images',
+  'classify_id',
+  'sendcity',
+  'price',
+  'content',
+  'contentimages',
+] as const
+
+function readService(form: Record<string, string>): { fields: Partial<DemoService> } | { error: string } {
+  const f = Object.fromEntries(SERVICE_FIELDS.map((k) => [k, (form[k] ?? '').trim()])) as Record<
+    (typeof SERVICE_FIELDS)[number],
+    string
+  >
+  if (!f.title) return { error: '请输入服务名称' }
+  if (!f.images) return { error: '请上传服务图片' }
+  if (!categories.some((c) => String(c.id) === f.classify_id)) return { error: '请选择服务分类' }
+  if (!f.sendcity) return { error: '请选择服务区域' }
+  if (!/^\d+(\.\d{1,2})?$/.test(f.price)) return { error: '请输入正确的价格' }
+  return { fields: { ...f, classify_id: Number(f.classify_id) } }
+}
+
+const dayStart = (offsetDays = 0) => {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  return Math.floor(d.getTime() / 1000) - offsetDays * 86400
+}
+
+onPaymentNotice(AGENT_CONTACT_ORDER, (n) => {
+  const order = agent.contactOrders.find((o) => o.pay_no === n.payNo)
+  if (order) markContactPaid(order)
+})
+
+onPaymentNotice(AGENT_VIP_ORDER, (n) => {
+  const order = agent.vipOrders.find((o) => o.pay_no === n.payNo)
+  if (!order || order.paid) return
+  order.paid = true
+  const agency = agencyOfUser(order.user_id)
+  if (agency) {
+    agency.vipendtime = extendedByYear(agency.isvip === 1 ? agency.vipendtime : '')
+    agency.isvip = 1
+  }
+  saveAgent()
+})
+
+export default [
+  // ---- the user as an agent ----------------------------------------------------------------
+  http.post(a('index'), async ({ request }) => {
+    const r = await asAgent(request)
+    if ('response' in r) return r.response
+    const person = mineDemo.state.persons.get(`${r.user.id}:1`)
+    const owner = userById(r.agency.user_id)
+    return ok({
+      image: person?.avatar || firstPath(r.agency.image),
+      name: person?.nickname || r.agency.name,
+      mobile: owner?.mobile ?? '',
+      isvip: r.agency.isvip,
+      vipendtime: r.agency.vipendtime,
+      contact_num: r.agency.contact_num,
+      label: [...r.agency.label],
+      business: r.agency.business,
+    })
+  }),
+
+  http.post(a('edit'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    let labels: unknown
+    try {
+      labels = JSON.parse(r.form.label ?? '')
+    } catch {
+      labels = undefined
+    }
+    if (!Array.isArray(labels) || !labels.length || labels.length > 4) return fail('请选择页面标签')
+    if (!labels.every((l) => typeof l === 'string' && BUSINESS_LABELS.includes(l))) return fail('标签不存在')
+    const business = (r.form.business ?? '').trim()
+    if (!business) return fail('请输入业务范围')
+    r.agency.label = labels as string[]
+    r.agency.business = business
+    // a changed business goes back to review
+    r.user.is_agency = 1
+    saveAgent()
+    return ok(null, '提交成功')
+  }),
+
+  http.post(a('getconfilist'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    return ok({ business_label: [...BUSINESS_LABELS] })
+  }),
+
+  http.post(a('goodslist'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const status = (r.form.status ?? '').trim()
+    const rows = agent.services
+      .filter((g) => g.agency_id === r.agency.id && (!status || String(g.status) === status))
+      .sort((x, y) => y.updatetime - x.updatetime)
+    return ok(pageOf(rows, r.form).map(serviceRow))
+  }),
+
+  http.post(a('goodsdetail'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const g = ownService(r.agency, r.form.goods_id)
+    if (!g) return fail('服务不存在')
+    const name = categories.find((c) => c.id === g.classify_id)?.name ?? ''
+    return ok({ ...serviceRow(g), classify_name: name })
+  }),
+
+  http.post(a('addgoods'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const read = readService(r.form)
+    if ('error' in read) return fail(read.error)
+    agent.services.push({
+      ...(read.fields as DemoService),
+      id: nextId(),
+      agency_id: r.agency.id,
+      unit: '次',
+      looknum: 0,
+      order_total: '0.00',
+      order_num: 0,
+      status: 1,
+      reject_reason: '',
+      updatetime: nowSeconds(),
+    })
+    saveAgent()
+    return ok(null, '提交成功')
+  }),
+
+  http.post(a('editgoods'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const g = ownService(r.agency, r.form.goods_id)
+    if (!g) return fail('服务不存在')
+    if (g.status === 1) return fail('审核中，不可编辑')
+    const read = readService(r.form)
+    if ('error' in read) return fail(read.error)
+    Object.assign(g, read.fields, { status: 1, reject_reason: '', updatetime: nowSeconds() })
+    saveAgent()
+    return ok(null, '提交成功')
+  }),
+
+  http.post(a('upordowngoods'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const g = ownService(r.agency, r.form.goods_id)
+    if (!g) return fail('服务不存在')
+    if (r.form.status === '2' && g.status === 2) g.status = 4
+    else if (r.form.status === '1' && g.status === 4) g.status = 1
+    else return fail('当前状态不可操作')
+    g.updatetime = nowSeconds()
+    saveAgent()
+    return ok(null, '操作成功')
+  }),
+
+  http.post(a('changeprice'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const g = ownService(r.agency, r.form.goods_id)
+    if (!g) return fail('服务不存在')
+    const price = (r.form.price ?? '').trim()
+    if (!/^\d+(\.\d{1,2})?$/.test(price)) return fail('请输入正确的价格')
+    if (g.status !== 2 && g.status !== 4) return fail('当前状态不可改价')
+    g.price = price
+    saveAgent()
+    return ok(null, '修改成功')
+  }),
+
+  http.post(a('mycustomers'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const mine = agent.visitors.filter((v) => v.agency_id === r.agency.id).sort((x, y) => y.time - x.time)
+    const list = pageOf(mine, r.form).map((v) => {
+      const u = userById(v.user_id)
+      const g = agent.services.find((x) => x.id === v.goods_id)
+      return {
+        id: v.id,
+        user_id: v.user_id,
+        nickname: u?.nickname ?? '',
+        mobile: u?.mobile ?? '',
+        status: v.status,
+        linktime: v.linktime,
+        goodsinfo: g ? { id: g.id, title: g.title } : null,
+      }
+    })
+    return ok({
+      list,
+      nolinked_count: mine.filter((v) => v.status === 1).length,
+      today_count: mine.filter((v) => v.time >= dayStart()).length,
+      thirty_count: mine.filter((v) => v.time >= dayStart(29)).length,
+    })
+  }),
+
+  http.post(a('mycustomers2'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const mine = agent.customers.filter((c) => c.agency_id === r.agency.id).sort((x, y) => y.time - x.time)
+    const list = pageOf(mine, r.form).map((c) => {
+      const u = userById(c.user_id)
+      return { id: c.id, user_id: c.user_id, nickname: u?.nickname ?? '', mobile: u?.mobile ?? '' }
+    })
+    const today = dayStart()
+    return ok({
+      list,
+      todaynum: mine.filter((c) => c.time >= today).length,
+      yesternum: mine.filter((c) => c.time >= today - 86400 && c.time < today).length,
+      thirtynum: mine.filter((c) => c.time >= dayStart(29)).length,
+    })
+  }),
+
+  http.post(a('linkcustomer'), async ({ request }) => {
+    const r = await asAgent(request, true)
+    if ('response' in r) return r.response
+    const row = agent.visitors.find((v) => v.agency_id === r.agency.id && String(v.id) === r.form.customer_id)
+    if (!row) return fail('访客不存在')
+    if (r.form.status !== '2' && r.form.status !== '3') return fail('参数错误')
+    row.status = Number(r.form.status) as 2 | 3
+    const d = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    row.linktime = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+    saveAgent()
+    return ok(null)
+  }),
+
+  http.post(a('applyagency'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const state = String(r.user.is_agency ?? '0')
+    if (state === '1') return fail('认证审核中，请耐心等待')
+    if (state === '2') return fail('您已是认证代办人')
+    const f = Object.fromEntries(
+      ['name', 'idcard', 'image', 'mobile', 'city'].map((k) => [k, (r.form[k] ?? '').trim()]),
+    )
+    if (!realNameOk(f.name) || !citizenIdOk(f.idcard)) return fail('实名信息有误')
+    if (!/^1\d{10}$/.test(f.mobile)) return fail('请输入正确的联系方式')
+    if (!f.city) return fail('请选择所在地')
+    let agency = agencyOfUser(r.user.id)
+    if (!agency) {
+      agency = {
+        id: nextId(),
+        user_id: r.user.id,
+        name: r.user.nickname || f.name,
+        image: f.image,
+        business: '',
+        label: [],
+        city: f.city,
+        order_price: '5.00',
+        contact_num: 0,
+        isvip: 2,
+        vipendtime: '',
+      }
+      agent.agencies.push(agency)
+    } else Object.assign(agency, { city: f.city, image: f.image || agency.image })
+    r.user.is_agency = 1
+    saveAgent()
+    return ok(null, '提交成功')
+  }),
+
+  http.post(a('createviporder'), async ({ request }) => {
+    const r = await asAgent(request)
+    if ('response' in r) return r.response
+    const id = nextId()
+    agent.vipOrders.push({
+      id,
+      user_id: r.user.id,
+      amount: seedMoney().agencyvipprice,
+      paid: false,
+      pay_no: `AV${id}`,
+    })
+    saveAgent()
+    return ok({ order_id: id })
+  }),
+
+  http.post(a('viporderpayinfo'), async ({ request }) => {
+    const r = await asAgent(request)
+    if ('response' in r) return r.response
+    const order = agent.vipOrders.find((o) => String(o.id) === r.form.order_id && o.user_id === r.user.id)
+    if (!order) return fail('订单不存在')
+    if (order.paid) return fail('订单已支付')
+    const paytype = r.form.paytype
+    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
+    order.pay_no = `AV${order.id}-${nextId()}`
+    saveAgent()
+    return ok(payInfo(AGENT_VIP_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '代办会员' }))
+  }),
+
+  // ---- everyone looking for agents ---------------------------------------------------------
+  http.post(s('gettuicatelist'), async ({ request }) => {
+    await optionalUser(request)
+    const rows = RECOMMENDED.map((id) => categories.find((c) => c.id === id)!).map((c) => ({
+      id: c.id,
+      name: c.name,
+      image: c.image,
+      search: c.search,
+    }))
+    return ok(rows)
+  }),
+
+  http.post(s('category'), async ({ request }) => {
+    const { form } = await optionalUser(request)
+    const pid = Number(form.pid ?? '0') || 0
+    return ok(
+      categories
+        .filter((c) => c.pid === pid)
+        .map((c) => ({ id: c.id, name: c.name, image: c.image, pid: c.pid })),
+    )
+  }),
+
+  http.post(s('list'), async ({ request }) => {
+    const { user, form } = await optionalUser(request)
+    const classify = (form.classify_id ?? '').trim()
+    const city = (form.city ?? '').trim()
+    const under = classify && classify !== '0' ? subtree(Number(classify)) : null
+    const rows = agent.agencies
+      .filter((ag) => userById(ag.user_id)?.is_agency === 2)
+      .filter((ag) => !under || published(ag.id).some((g) => under.has(g.classify_id)))
+      .filter((ag) => !city || ag.city.includes(city))
+    return ok(pageOf(rows, form).map((ag) => publicRow(ag, user)))
+  }),
+
+  http.post(s('detail'), async ({ request }) => {
+    const { user, form } = await optionalUser(request)
+    const agency = agencyById(form.id)
+    if (!agency) return fail('代办人不存在')
+    if (user) recordVisit(user.id, agency)
+    const goods = published(agency.id)
+    return ok({
+      ...publicRow(agency, user),
+      image: firstPath(agency.image),
+      collect:
+        user && agent.favourites.some((f) => f.user_id === user.id && f.agency_id === agency.id) ? 1 : 0,
+      customer_num: agent.visitors.filter((v) => v.agency_id === agency.id).length,
+      order_num: agency.contact_num,
+      goods_num: goods.length,
+      goods: goods.map((g) => ({
+        id: g.id,
+        title: g.title,
+        images: g.images,
+        price: g.price,
+        unit: g.unit,
+        looknum: g.looknum,
+      })),
+    })
+  }),
+
+  http.post(s('goodsdetail'), async ({ request }) => {
+    const { user, form } = await optionalUser(request)
+    const g = agent.services.find((x) => String(x.id) === String(form.id ?? ''))
+    const agency = g ? agencyById(g.agency_id) : undefined
+    const own = !!user && !!agency && agency.user_id === user.id
+    if (!g || !agency || (g.status !== 2 && !own)) return fail('服务不存在或已下架')
+    if (user && !own) {
+      g.looknum += 1
+      recordVisit(user.id, agency, g.id)
+    }
+    const { title, images, contentimages, price, looknum, sendcity, content } = g
+    return ok({ id: g.id, title, images, contentimages, price, looknum, sendcity, content })
+  }),
+
+  http.post(s('createorder'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const agency = agencyById(r.form.agency_id)
+    if (!agency) return fail('代办人不存在')
+    if (agency.user_id === r.user.id) return fail('您不可以给自己发起沟通')
+    if (hasPaid(r.user.id, agency.id)) return fail('已支付，无需重复支付')
+    const paytype = r.form.paytype
+    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
+    const id = nextId()
+    agent.contactOrders.push({
+      id,
+      user_id: r.user.id,
+      agency_id: agency.id,
+      amount: agency.order_price,
+      paid: false,
+      pay_no: `AC${id}`,
+    })
+    saveAgent()
+    return ok({ order_id: id })
+  }),
+
+  http.post(s('order_payinfo'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const order = agent.contactOrders.find((o) => String(o.id) === r.form.order_id && o.user_id === r.user.id)
+    if (!order) return fail('订单不存在')
+    if (order.paid) return fail('订单已支付')
+    const paytype = r.form.paytype
+    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
+    // a fresh pay number each time: only the latest pay information can pay the order
+    order.pay_no = `AC${order.id}-${nextId()}`
+    saveAgent()
+    return ok(
+      payInfo(AGENT_CONTACT_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '查看联系方式' }),
+    )
+  }),
+
+  http.post(s('notice'), async ({ request }) => {
+    const { form } = await optionalUser(request)
+    const rows = form.page ? pageOf(NOTICES, form) : NOTICES.slice(0, 5)
+    return ok({ list: rows.map((n) => ({ ...n })) })
+  }),
+
+  http.post(s('agencyrule'), async ({ request }) => {
+    const { form } = await optionalUser(request)
+    return ok(pageOf(RULES, form).map((x) => ({ ...x })))
+  }),
+
+  http.post(s('collectagency'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const agency = agencyById(r.form.agency_id)
+    if (!agency) return fail('代办人不存在')
+    const i = agent.favourites.findIndex((f) => f.user_id === r.user.id && f.agency_id === agency.id)
+    if (i >= 0) agent.favourites.splice(i, 1)
+    else agent.favourites.push({ id: nextId(), user_id: r.user.id, agency_id: agency.id })
+    saveAgent()
+    return ok(null, i >= 0 ? '已取消收藏' : '收藏成功')
+  }),
+
+  http.post(s('mycollectagency'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const mine = agent.favourites.filter((f) => f.user_id === r.user.id).sort((x, y) => y.id - x.id)
+    return ok(
+      pageOf(mine, r.form).flatMap((f) => {
+        const agency = agencyById(f.agency_id)
+        return agency ? [{ id: f.id, agency_id: f.agency_id, agency: publicRow(agency, r.user) }] : []
+      }),
+    )
+  }),
+]
