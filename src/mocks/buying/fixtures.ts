@@ -213,7 +213,49 @@ export function seedRequests(): DemoRequest[] {
       business_name: '天山果园农业有限公司',
       age: 12,
     },
+    // the buyer's ended request, and two waiting for the platform's review
+    {
+      id: 213,
+      user_id: 1001,
+      goodsname: '伽师瓜',
+      classify_id: 1111,
+      buynum: '15',
+      unit: '吨',
+      goodcity: '新疆维吾尔自治区/喀什地区/伽师县',
+      shopname: '阿依古丽',
+      business_name: '乌鲁木齐丝路果品商行',
+      age: 20,
+    },
+    {
+      id: 214,
+      user_id: 1001,
+      goodsname: '小白杏',
+      classify_id: 1321,
+      buynum: '6',
+      unit: '吨',
+      goodcity: '新疆维吾尔自治区/伊犁哈萨克自治州/伊宁县',
+      shopname: '阿依古丽',
+      business_name: '乌鲁木齐丝路果品商行',
+      age: 13,
+    },
+    {
+      id: 215,
+      user_id: 1001,
+      goodsname: '若羌红枣',
+      classify_id: 421,
+      buynum: '800',
+      unit: '公斤',
+      goodcity: '新疆维吾尔自治区/巴音郭楞蒙古自治州/若羌县',
+      shopname: '阿依古丽',
+      business_name: '乌鲁木齐丝路果品商行',
+      age: 14,
+    },
   ]
+  const states: Record<number, Pick<DemoRequest, 'status' | 'audit' | 'reject_reason'>> = {
+    213: { status: 3, audit: 2, reject_reason: '' },
+    214: { status: 4, audit: 3, reject_reason: '产地信息不完整，请补充后重新提交' },
+    215: { status: 4, audit: 1, reject_reason: '' },
+  }
   return rows.map(({ age, ...r }) => {
     const createtime = now - age * day
     return {
@@ -228,6 +270,49 @@ export function seedRequests(): DemoRequest[] {
       reject_reason: '',
       createtime,
       updatetime: createtime,
+      ...states[r.id],
     }
   })
+}
+
+/**
+ * Quotes already given: the buyer's ended request was adopted from 天山果园
+ * (the other quote lost), and 吐鲁番葡萄合作社 quotes on one open request of
+ * the buyer and lost on the ended one.
+ */
+export function seedQuotes(): DemoQuote[] {
+  const now = Math.round(Date.now() / 1000)
+  const day = 86400
+  return [
+    {
+      id: 4001,
+      buymsg_id: 213,
+      user_id: 1002,
+      shop_id: 7,
+      name: '天山果园',
+      price: '3.2',
+      status: 2,
+      createtime: now - 18 * day,
+    },
+    {
+      id: 4002,
+      buymsg_id: 213,
+      user_id: 1003,
+      shop_id: 8,
+      name: '吐鲁番葡萄合作社',
+      price: '3.5',
+      status: 3,
+      createtime: now - 19 * day,
+    },
+    {
+      id: 4003,
+      buymsg_id: 202,
+      user_id: 1003,
+      shop_id: 8,
+      name: '吐鲁番葡萄合作社',
+      price: '4.8',
+      status: 1,
+      createtime: now - day,
+    },
+  ]
 }

@@ -2,9 +2,10 @@ import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
 import { categoryById, categoryChildren, categoryPath } from '../market/fixtures'
 import { mineDemo } from '../mine/handlers'
-import type { DemoRequest } from './fixtures'
-import { book, now, quotesOf, requestById, saveBook } from './store'
+import { book, dayText, isPublic, now, pageOf, quotesOf, requestById, requestRow, saveBook } from './store'
 import quoteHandlers from './quotes'
+import ownHandlers from './own'
+import depositHandlers from './deposit'
 
 // Procurement: the category tree (the market's), the public list of requests,
 // a request's details, and publishing and changing one's own requests. A user
@@ -12,51 +13,8 @@ import quoteHandlers from './quotes'
 // changing; only the publisher changes a request, and only while it has no
 // quotes and has not ended.
 
-const MAX_LIMIT = 50
 /** code 2: a procurement deposit must be paid first */
 const DEPOSIT_DUE = 2
-
-function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
-  const page = Math.max(1, Math.floor(Number(form.page) || 1))
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
-  return rows.slice((page - 1) * limit, page * limit)
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-/** unix seconds as "YYYY-MM-DD" (the time texts of history and quote rows) */
-function dayText(sec: number): string {
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
-/** Open to everyone: approved and not under review. */
-const isPublic = (r: DemoRequest) => r.audit === 2 && (r.status === 2 || r.status === 3)
-
-function requestRow(r: DemoRequest) {
-  return {
-    id: r.id,
-    user_id: r.user_id,
-    order_sn: r.order_sn,
-    goodsname: r.goodsname,
-    classify_id: r.classify_id,
-    classify_name: categoryById(r.classify_id)?.name ?? '',
-    buynum: r.buynum,
-    unit: r.unit,
-    endpricedaynum: r.endpricedaynum,
-    cycle: r.cycle,
-    goodcity: r.goodcity,
-    // the home search reads the wanted origin under this name
-    cityinfo: r.goodcity,
-    city: r.city,
-    note: r.note,
-    status: r.status,
-    audit: r.audit,
-    reject_reason: r.reject_reason,
-    shopname: r.shopname,
-    business_name: r.business_name,
-    createtime: r.createtime,
-  }
-}
 
 /** The fields of a publish or change, with the first refusal, if any. */
 function readRequest(form: Record<string, string>, needOrigin: boolean) {
@@ -106,6 +64,8 @@ export const buyingDemo = {
 
 export default [
   ...quoteHandlers,
+  ...ownHandlers,
+  ...depositHandlers,
   // the procurement category tree, one level under `pid` ("0" the top); public
   http.post(api('/api/buymsg/buymsg/category'), async ({ request }) => {
     const { form } = await optionalUser(request)

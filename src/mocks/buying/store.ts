@@ -1,5 +1,7 @@
+import { categoryById } from '../market/fixtures'
 import { persistedArea } from '../persist'
 import {
+  seedQuotes,
   seedRequests,
   type DemoQuote,
   type DemoRequest,
@@ -42,6 +44,7 @@ const kept = persistedArea('buying', {
   seed() {
     Object.assign(book, emptyBook())
     book.requests = seedRequests()
+    book.quotes = seedQuotes()
     book.nextRequestId = Math.max(book.nextRequestId, ...book.requests.map((r) => r.id + 1))
   },
   snapshot: () => book,
@@ -66,4 +69,50 @@ export function requestById(id: unknown): DemoRequest | undefined {
 
 export function quotesOf(requestId: number): DemoQuote[] {
   return book.quotes.filter((q) => q.buymsg_id === requestId)
+}
+
+const MAX_LIMIT = 50
+
+/** One page of rows, by the form's `page` and `limit` (10 when missing, at most 50). */
+export function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
+  const page = Math.max(1, Math.floor(Number(form.page) || 1))
+  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
+  return rows.slice((page - 1) * limit, page * limit)
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+/** unix seconds as "YYYY-MM-DD" (the time texts of history and quote rows) */
+export function dayText(sec: number): string {
+  const d = new Date(sec * 1000)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** Open to everyone: approved and not under review. */
+export const isPublic = (r: DemoRequest): boolean => r.audit === 2 && (r.status === 2 || r.status === 3)
+
+/** A request as the lists and the details send it. */
+export function requestRow(r: DemoRequest) {
+  return {
+    id: r.id,
+    user_id: r.user_id,
+    order_sn: r.order_sn,
+    goodsname: r.goodsname,
+    classify_id: r.classify_id,
+    classify_name: categoryById(r.classify_id)?.name ?? '',
+    buynum: r.buynum,
+    unit: r.unit,
+    endpricedaynum: r.endpricedaynum,
+    cycle: r.cycle,
+    goodcity: r.goodcity,
+    // the home search reads the wanted origin under this name
+    cityinfo: r.goodcity,
+    city: r.city,
+    note: r.note,
+    status: r.status,
+    audit: r.audit,
+    reject_reason: r.reject_reason,
+    shopname: r.shopname,
+    business_name: r.business_name,
+    createtime: r.createtime,
+  }
 }

@@ -228,6 +228,14 @@ export const mineDemo = {
     p.deposit = paid ? amount : '0.00'
     saveProfiles()
   },
+  /** keeps the user's business licence picture (a path the upload endpoint handed out, or "") */
+  setBusinessImage(userId: number, path: string): boolean {
+    const user = db.users.get(userId)
+    if (!user || !isUploadPath(path)) return false
+    profileOf(user).business_image = path
+    saveProfiles()
+    return true
+  },
 }
 
 export default [
