@@ -265,12 +265,9 @@ export function seedRequests(): DemoRequest[] {
       endpricedaynum: '10',
       ...r,
       order_sn: `CG${20250500 + r.id}`,
-      status: 2,
-      audit: 2,
-      reject_reason: '',
+      ...(states[r.id] ?? { status: 2, audit: 2, reject_reason: '' }),
       createtime,
       updatetime: createtime,
-      ...states[r.id],
     }
   })
 }
