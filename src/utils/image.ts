@@ -1,4 +1,5 @@
 import { $config } from '@/config/urls'
+import { text } from './format'
 
 /**
  * Server paths of a stored image-list field, in stored order. The app's forms
@@ -45,4 +46,11 @@ export function avatarUrl(avatar: unknown): string {
   const a = typeof avatar === 'string' ? avatar : ''
   if (!a) return $config.OSS_URL + '/icon/avatar.png'
   return a.includes('upload') ? $config.BASE_URL + a : a
+}
+
+/** A picture the server stores: BASE_URL plus its path; only a value that starts with http(s):// is kept as a full address. */
+export function serverImage(path: unknown): string {
+  const p = text(path)
+  if (!p) return ''
+  return /^https?:\/\//i.test(p) ? p : $config.BASE_URL + p
 }

@@ -125,6 +125,7 @@ export interface GoodsComment {
 }
 
 export interface GoodsShop {
+  id?: Id
   name?: string
   nickname?: string
   mobile?: string

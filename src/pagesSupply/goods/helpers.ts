@@ -3,6 +3,7 @@ import { isSignedIn } from '@/services/session'
 import { $config } from '@/config/urls'
 import { formatDateTime, text } from '@/utils/format'
 import type { GoodsItem } from '@/api/types/goods'
+import { serverImage } from '@/utils/image'
 
 /** Shared pieces of the goods details, comment and shop pages. */
 
@@ -12,12 +13,7 @@ export const OWN_CONTACT_TEXT = '您不可以给自己发起沟通'
 const isEmpty = (v: unknown) => text(v) === ''
 const isWebAddress = (s: string) => /^https?:\/\//i.test(s)
 
-/** A picture the server stores: BASE_URL plus its path (a full http(s) address is kept). */
-export function serverImage(path: unknown): string {
-  const p = text(path)
-  if (!p) return ''
-  return isWebAddress(p) ? p : $config.BASE_URL + p
-}
+export { serverImage }
 
 /** An avatar shown in full: the default picture when empty. */
 export function avatarImage(path: unknown): string {

@@ -7,7 +7,7 @@ import { recordRequests } from '@/mocks/market/recorder'
 import { cartLinesOf } from '@/mocks/goods/cart'
 import { BUYER, blankPages, routes, signIn } from '@/test/goods-kit'
 import PopupCart from './popup-cart.vue'
-import type { CartPopupInfo } from './tiers'
+import type { CartPopupInfo } from '@/components/price-tiers/tiers'
 
 const ADD_CART = '/api/shop/order/addcart'
 
