@@ -13,6 +13,25 @@ export interface VideoItem {
   createtime?: number | string
   /** number of plays */
   looknum?: number | string
+  /** the linked goods item */
+  shopgoods_id?: Id
+  /** the place shown under the title (a city name) */
+  address?: string
+  likenum?: number | string
+  /** 1: the signed-in user likes it */
+  islike?: number | string | boolean
+  shop_id?: Id
+  shop_name?: string
+  /** a full address, or a server path */
+  shop_image?: string
+  /** 1: the signed-in user follows the shop */
+  isshoplike?: number | string | boolean
+  goods_name?: string
+  goods_price?: number | string
+  goods_unit?: string
+  /** sales amount in yuan */
+  goods_totalprice?: number | string
+  goods_image?: string
   [key: string]: unknown
 }
 

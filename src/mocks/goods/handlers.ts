@@ -3,15 +3,7 @@ import { api, fail, ok, onReset, optionalUser, requireUser } from '../core'
 import { goodsById, marketDb, marketGoods, shopById, type GoodsFixture } from '../market/fixtures'
 import { mineDemo } from '../mine/handlers'
 import { foundationDemo } from '../foundation/handlers'
-import {
-  GOODS_BANNER,
-  SHOP_CATEGORIES,
-  SHOP_EXTRAS,
-  seedComments,
-  seedVideos,
-  type CommentFixture,
-  type VideoFixture,
-} from './fixtures'
+import { GOODS_BANNER, SHOP_CATEGORIES, SHOP_EXTRAS, seedComments, type CommentFixture } from './fixtures'
 import { commentsOfGoods } from '../orders/store'
 import { MAX_CART_NUM, addLines, cartLinesOf, cartQuantity, removeLines, setLineNum } from './cart'
 
@@ -26,14 +18,12 @@ const MAX_CART_ENTRIES = 50
 const DETAIL_COMMENTS = 3
 
 const state = {
-  videos: [] as VideoFixture[],
   comments: [] as CommentFixture[],
   /** `${userId}:${goodsId}` of every price report */
   reports: new Set<string>(),
 }
 
 onReset(() => {
-  state.videos = seedVideos()
   state.comments = seedComments()
   state.reports = new Set()
 })
@@ -131,6 +121,7 @@ function goodsDetails(g: GoodsFixture, userId?: number) {
     user_id: g.user_id,
     shop_id: g.shop_id,
     shop: {
+      id: shop?.id ?? '',
       name: shop?.name ?? '',
       nickname: shop?.nickname ?? '',
       mobile: shop?.mobile ?? '',
@@ -290,17 +281,6 @@ export default [
         unit: g.unit,
       })),
     )
-  }),
-
-  http.post(api('/api/shopvideo/getshopvideo'), async ({ request }) => {
-    const { form } = await optionalUser(request)
-    const shopId = Number(form.shop_id)
-    const search = text(form.search).trim()
-    const rows = state.videos
-      .filter((v) => v.shop_id === shopId && (!search || v.title.includes(search)))
-      .sort((a, b) => b.createtime - a.createtime)
-    const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
-    return ok({ list: pageOf(rows, form), total: rows.length, pages: Math.ceil(rows.length / limit) })
   }),
 
   // ---- cart: the buyer's own lines only -------------------------------------------------------
