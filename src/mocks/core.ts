@@ -117,6 +117,16 @@ function seedUsers(): DemoUser[] {
       is_shop: 0,
       is_agency: 2,
     },
+    {
+      ...base,
+      id: 1201,
+      nickname: '阿里木',
+      avatar: '/uploads/avatar/1201.png',
+      mobile: '13900001201',
+      is_shop: 0,
+      is_driver: 2,
+    },
+    { ...base, id: 1202, nickname: '新司机', avatar: '', mobile: '13900001202', is_shop: 0 },
   ]
 }
 
@@ -185,12 +195,16 @@ export const DEMO_TOKENS = {
   seller: 'demo-token-seller',
   shop: 'demo-token-shop',
   agent: 'demo-token-agent',
+  driver: 'demo-token-driver',
+  newdriver: 'demo-token-newdriver',
 }
 export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
   db.tokens.set(DEMO_TOKENS.seller, 1002)
   db.tokens.set(DEMO_TOKENS.shop, 1003)
   db.tokens.set(DEMO_TOKENS.agent, 1004)
+  db.tokens.set(DEMO_TOKENS.driver, 1201)
+  db.tokens.set(DEMO_TOKENS.newdriver, 1202)
 }
 seedDemoTokens()
 onReset(seedDemoTokens)

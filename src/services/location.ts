@@ -47,6 +47,35 @@ export function hasPosition(
 }
 
 /**
+ * Reads the GCJ-02 position without naming it. A failed reading shows
+ * "定位获取失败" and gives a place that is not located (never 0,0). With
+ * `ask` the location permission is asked first, and a refusal resolves null.
+ */
+export async function readPosition(options: { ask?: boolean } = {}): Promise<LocatedPlace | null> {
+  if (options.ask && (await requstPermission('ACCESS_FINE_LOCATION')) !== true) return null
+  const place = await readDevicePosition()
+  if (!place.located) showToast({ title: '定位获取失败', icon: 'none' })
+  return place
+}
+
+async function readDevicePosition(): Promise<LocatedPlace> {
+  try {
+    const pos = await getLocation({ type: 'gcj02' })
+    const lat = Number(pos?.latitude)
+    const lng = Number(pos?.longitude)
+    return Number.isFinite(lat) && Number.isFinite(lng)
+      ? { located: true, latitude: lat, longitude: lng }
+      : { located: false, latitude: null, longitude: null }
+  } catch (e) {
+    console.warn(
+      'location failed',
+      e && typeof e === 'object' && 'errMsg' in e ? (e as { errMsg: string }).errMsg : e,
+    )
+    return { located: false, latitude: null, longitude: null }
+  }
+}
+
+/**
  * Asks for the location permission, reads the GCJ-02 position and names it
  * through the map service's reverse geocoding. Resolves null when the
  * permission was refused (nothing else happens then); otherwise the place,
@@ -55,22 +84,7 @@ export function hasPosition(
 export async function locateAndGeocode(options: LocateOptions = {}): Promise<LocatedPlace | null> {
   if ((await requstPermission('ACCESS_FINE_LOCATION')) !== true) return null
 
-  let place: LocatedPlace
-  try {
-    const pos = await getLocation({ type: 'gcj02' })
-    const lat = Number(pos?.latitude)
-    const lng = Number(pos?.longitude)
-    place =
-      Number.isFinite(lat) && Number.isFinite(lng)
-        ? { located: true, latitude: lat, longitude: lng }
-        : { located: false, latitude: null, longitude: null }
-  } catch (e) {
-    console.warn(
-      'location failed',
-      e && typeof e === 'object' && 'errMsg' in e ? (e as { errMsg: string }).errMsg : e,
-    )
-    place = { located: false, latitude: null, longitude: null }
-  }
+  const place = await readDevicePosition()
   if (!place.located) showToast({ title: '定位获取失败', icon: 'none' })
 
   options.onPosition?.({ ...place })
