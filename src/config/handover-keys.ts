@@ -273,3 +273,20 @@ export const LOGISTICS_CAR_ADDRESS = handover<CarAddressInfo>('logistics_carAddr
 export const LOGISTICS_EDIT_CAR = handover<CarDemand>('logistics_editCarInfo', (raw) =>
   asRecord<CarDemand>(raw),
 )
+
+// ---- farmers' circle
+
+/** The question just asked, from the ask page to its result page (kept: the next question overwrites it). */
+export interface FriendQuestionHandover {
+  title: string
+  /** the pictures' server paths */
+  imgs: string[]
+}
+export const FRIEND_QUESTION = handover<FriendQuestionHandover>('friend_question', (raw) => {
+  const v = asRecordOrJson<Record<string, unknown>>(raw)
+  if (!v) return undefined
+  return {
+    title: str(v.title),
+    imgs: Array.isArray(v.imgs) ? v.imgs.filter((x): x is string => typeof x === 'string' && x !== '') : [],
+  }
+})

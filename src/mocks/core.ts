@@ -127,6 +127,15 @@ function seedUsers(): DemoUser[] {
       is_driver: 2,
     },
     { ...base, id: 1202, nickname: '新司机', avatar: '', mobile: '13900001202', is_shop: 0 },
+    {
+      ...base,
+      id: 1008,
+      nickname: '李建国',
+      avatar: '/uploads/avatar/1008.png',
+      mobile: '13800000008',
+      is_shop: 0,
+      is_expert: 2,
+    },
   ]
 }
 
@@ -197,6 +206,7 @@ export const DEMO_TOKENS = {
   agent: 'demo-token-agent',
   driver: 'demo-token-driver',
   newdriver: 'demo-token-newdriver',
+  expert: 'demo-token-expert',
 }
 export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
@@ -205,6 +215,7 @@ export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.agent, 1004)
   db.tokens.set(DEMO_TOKENS.driver, 1201)
   db.tokens.set(DEMO_TOKENS.newdriver, 1202)
+  db.tokens.set(DEMO_TOKENS.expert, 1008)
 }
 seedDemoTokens()
 onReset(seedDemoTokens)

@@ -39,3 +39,21 @@ export function formatTimeByPattern(
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
+
+/**
+ * An answer's time as "YYYY-MM-DD HH:mm": unix seconds (or milliseconds) are
+ * written so, a date-and-time text is cut to minutes (parts zero-filled); any
+ * other text is shown as it comes, nothing as "".
+ */
+export function answerTime(t: unknown): string {
+  const s = text(t).trim()
+  if (!s) return ''
+  if (/^\d+$/.test(s)) {
+    const n = Number(s)
+    return formatTimeByPattern(n > 1e11 ? Math.floor(n / 1000) : n, '{y}-{m}-{d} {h}:{i}')
+  }
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(s)
+  if (!m) return s
+  const [, y, mo, d, h, mi] = m
+  return `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')} ${h.padStart(2, '0')}:${mi.padStart(2, '0')}`
+}

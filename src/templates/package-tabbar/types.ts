@@ -20,6 +20,8 @@ export interface PackageTabBarOptions {
   raisedId?: string
   /** whether the raised item shows its title (default true) */
   raisedTitle?: boolean
+  /** side of the raised item's square picture in rpx (default 90), lifted above the bar */
+  raisedSize?: number
   /** colour of the current tab's title (a CSS colour, e.g. a package variable) */
   activeColor: string
   /** height of the spacer under the bar in rpx, before the bottom safe-area inset */
