@@ -112,7 +112,7 @@ describe('farmers circle home', () => {
 
   it.each([
     { query: { back: '1' }, below: ['pagesFriend/search/search'], want: ['pagesFriend/search/search'] },
-    { query: {}, below: [], want: ['pages/index/index'] },
+    { query: {} as Record<string, string>, below: [], want: ['pages/index/index'] },
   ])('back arrow with $query', async ({ query, below, want }) => {
     await open(query, below)
     await w().find('.tv-navbar-search__back').trigger('click')
