@@ -84,7 +84,7 @@ describe('video form', () => {
     await upload('video-cover')
     await until(() => expect(w().findAll('[data-test=uploader-video]')).toHaveLength(1))
     await pickGoods([
-      { id: 101, title: '哈密瓜', price: '2.20', images: ['/uploads/m.png'] },
+      { id: 101, title: '哈密瓜', price: '2.20', images: ['/uploads/m.png'] as unknown as string },
       { id: 102, title: '西瓜', price: '1.00', images: '' },
     ])
     expect(w().find('[data-test=video-goods]').text()).toContain('哈密瓜¥2.20')
