@@ -179,7 +179,7 @@ export function categoryPath(id: number): number[] {
 
 // ---- shops ------------------------------------------------------------------------------------
 
-export const SHOPS: readonly ShopFixture[] = Object.freeze([
+const SHOP_SEEDS: readonly ShopFixture[] = Object.freeze([
   {
     id: 7,
     user_id: 1002,
@@ -199,6 +199,36 @@ export const SHOPS: readonly ShopFixture[] = Object.freeze([
     avatar: '/uploads/avatar/1003.png',
   },
 ])
+
+/**
+ * The shops: the seeds, and those the demo's review opened since (`openShopFor`).
+ * A shop's name and picture change through the seller's own calls; a reset puts
+ * the seeds back.
+ */
+export const SHOPS: ShopFixture[] = []
+onReset(() => {
+  SHOPS.splice(0, SHOPS.length, ...SHOP_SEEDS.map((s) => ({ ...s })))
+})
+
+/** The user's shop, opened with `name` when the user has none yet. */
+export function openShopFor(
+  user: { id: number; nickname: string; mobile: string },
+  name: string,
+): ShopFixture {
+  const had = shopOfUser(user.id)
+  if (had) return had
+  const shop: ShopFixture = {
+    id: Math.max(0, ...SHOPS.map((s) => s.id)) + 1,
+    user_id: user.id,
+    name,
+    nickname: name,
+    mobile: user.mobile,
+    business_image: '',
+    avatar: '',
+  }
+  SHOPS.push(shop)
+  return shop
+}
 
 export const shopById = (id: number | string): ShopFixture | undefined =>
   SHOPS.find((s) => String(s.id) === String(id))

@@ -1,6 +1,6 @@
 // Demo data of the personal centre: favourites, followed shops, browsing
 // history, platform rules, business profiles, industries, purchase
-// preferences, the providers' own names and the shop membership.
+// preferences and the providers' own names.
 
 export interface DemoProfile {
   image: string
@@ -188,11 +188,3 @@ export const RULES: readonly DemoRule[] = Object.freeze([
       '<p>买家收货后发现质量问题，可在确认收货前申请退款。</p><ul><li>提供实物照片</li><li>说明问题原因</li></ul>',
   },
 ])
-
-/** The sellers' shop membership, by user id. */
-export function seedMembership(): Map<number, { isvip: 1 | 2; vipendtime: string }> {
-  return new Map([
-    [1002, { isvip: 1, vipendtime: '2026-06-30' }],
-    [1003, { isvip: 2, vipendtime: '' }],
-  ])
-}

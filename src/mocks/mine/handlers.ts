@@ -11,7 +11,6 @@ import {
   RULES,
   seedFavourites,
   seedFollows,
-  seedMembership,
   seedPreferences,
   seedProfiles,
   seedVisits,
@@ -24,7 +23,7 @@ import {
 // (each user sees and changes only their own), the platform rules, the
 // business profile with phone, WeChat id and real-name verification, the
 // industries, purchase preferences, the providers' own avatar and name, the
-// shop membership and account cancellation.
+// account cancellation.
 //
 // Demo only: the business profiles are kept in the tab's sessionStorage, so an
 // edited profile is still there after the page reloads (the rest starts again
@@ -41,7 +40,6 @@ interface MineState {
   preferences: DemoPreference[]
   /** `${userId}:${type}` -> the provider identity's own avatar and name */
   persons: Map<string, { avatar: string; nickname: string }>
-  membership: Map<number, { isvip: 1 | 2; vipendtime: string }>
   nextId: number
 }
 
@@ -52,7 +50,6 @@ const state: MineState = {
   visits: [],
   preferences: [],
   persons: new Map(),
-  membership: new Map(),
   nextId: 9000,
 }
 
@@ -64,7 +61,6 @@ const profiles = persistedArea('mine:profiles', {
     state.visits = seedVisits()
     state.preferences = seedPreferences()
     state.persons = new Map()
-    state.membership = seedMembership()
     state.nextId = 9000
   },
   snapshot: () => [...state.profiles.values()],
@@ -211,10 +207,6 @@ export const mineDemo = {
   isFollowing(userId: number, shopId: number): boolean {
     return state.follows.some((m) => m.user_id === userId && m.target === shopId)
   },
-  /** the seller's shop membership is current (publishing goods needs it) */
-  isShopMember(userId: number): boolean {
-    return state.membership.get(userId)?.isvip === 1
-  },
   /** true once the user's procurement deposit is paid (`isdeposit` 2) */
   depositPaid(userId: number): boolean {
     return state.profiles.get(userId)?.isdeposit === 2
@@ -298,16 +290,6 @@ export default [
   http.post(api('/api/index/shopuserrule'), async ({ request }) => {
     const form = await readForm(request)
     return ok({ rules: pageOf([...RULES], form) })
-  }),
-
-  // ---- the seller's shop membership ---------------------------------------------------------
-
-  http.post(api('/api/shop/shop/index'), async ({ request }) => {
-    const r = await requireUser(request)
-    if ('response' in r) return r.response
-    if (String(r.user.is_shop) !== '2') return fail('店铺未开通，请先开通')
-    const m = state.membership.get(r.user.id) ?? { isvip: 2, vipendtime: '' }
-    return ok({ isvip: m.isvip, vipendtime: m.vipendtime, shop_name: r.user.nickname })
   }),
 
   // ---- business profile -----------------------------------------------------------------------

@@ -137,14 +137,6 @@ function specPrice(goods: GoodsFixture, specname: string, num: number): string |
 onPaymentNotice(GOODS_ORDER, (n) => void markPaid(n.payNo, n.paytype))
 
 export default [
-  // ---- shop application state ----
-  http.post(api('/api/shop/shop/isapply'), async ({ request }) => {
-    const r = await requireUser(request)
-    if ('response' in r) return r.response
-    const status = Number(r.user.is_shop) || 0
-    return ok({ status, shop_id: status === 2 ? (shopOfUser(r.user.id)?.id ?? '') : '' })
-  }),
-
   // ---- addresses ----
   http.post(o('addresslist'), async ({ request }) => {
     const r = await requireUser(request)

@@ -1,11 +1,13 @@
 import { http } from 'msw'
 import { api, db, fail, ok, onReset, readForm, requireUser } from '../core'
 import { verifyDemo } from '../common/handlers'
+import { openShopFor } from '../market/fixtures'
 
 /**
  * The open-shop application: the owner's identity is taken from a passed
  * real-person check (once per check), and the shop then waits for review;
- * `/api/demo/shop/review` stands in for the platform's decision.
+ * `/api/demo/shop/review` stands in for the platform's decision. An approved
+ * application opens the shop under the name applied for.
  */
 
 interface Application {
@@ -49,6 +51,8 @@ export default [
     const user = db.users.get(Number(form.user_id))
     if (!user || Number(user.is_shop) !== 1) return fail('没有待审核的申请')
     user.is_shop = form.approve === '1' ? 2 : 3
+    const application = applications.get(user.id)
+    if (user.is_shop === 2) openShopFor(user, application?.name || user.nickname)
     return ok({ is_shop: user.is_shop })
   }),
 ]

@@ -1,7 +1,6 @@
 import { http } from 'msw'
 import { api, fail, ok, readForm, requireUser, type DemoUser } from '../core'
 import { marketGoods, shopOfUser } from '../market/fixtures'
-import { mineDemo } from '../mine/handlers'
 import {
   addGoods,
   ownGoods,
@@ -14,9 +13,11 @@ import {
   sellerRow,
   takeDownOrUp,
 } from './goods'
-import membership from './membership'
+import membership, { shopMembers } from './membership'
 import { shopCentreHandlers } from './centre'
 import apply from './apply'
+import { shopHomeHandlers } from './home'
+import liveEntry from './live-entry'
 
 /**
  * The seller shop's goods: the seller's own list by state, one item's details,
@@ -42,6 +43,7 @@ function openShop(user: DemoUser) {
 export default [
   ...membership,
   ...apply,
+  ...liveEntry,
   http.post(api('/api/shop/shopgoods/goodslist'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
@@ -69,7 +71,7 @@ export default [
     if ('response' in r) return r.response
     const s = openShop(r.user)
     if ('response' in s) return s.response
-    if (!mineDemo.isShopMember(r.user.id)) return fail('开通商铺会员，才能发布商品')
+    if (!shopMembers.isMember(r.user.id)) return fail('开通商铺会员，才能发布商品')
     const goods = readGoodsForm(r.form)
     if (typeof goods === 'string') return fail(goods)
     addGoods(r.user.id, goods)
@@ -113,4 +115,5 @@ export default [
     return ok({ ids: reviewGoods(verdict, form.goods_id, form.reason) })
   }),
   ...shopCentreHandlers(openShop),
+  ...shopHomeHandlers(openShop),
 ]

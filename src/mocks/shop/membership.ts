@@ -1,6 +1,5 @@
 import { http } from 'msw'
 import { api, fail, ok, onReset, requireUser } from '../core'
-import { mineDemo } from '../mine/handlers'
 import { onPaymentNotice, payInfo } from '../payments'
 import { seedMoney } from '../foundation/fixtures'
 
@@ -20,11 +19,38 @@ interface VipOrder {
   pay_no: string
 }
 
-const state = { orders: new Map<number, VipOrder>(), nextId: 7001, payNo: 0 }
+export interface Membership {
+  /** 1 a member, 2 not */
+  isvip: 1 | 2
+  /** "YYYY-MM-DD", or "" */
+  vipendtime: string
+}
+
+const state = {
+  orders: new Map<number, VipOrder>(),
+  nextId: 7001,
+  payNo: 0,
+  members: new Map<number, Membership>(),
+}
 onReset(() => {
   state.orders = new Map()
   state.nextId = 7001
+  state.members = new Map([
+    [1002, { isvip: 1, vipendtime: '2026-06-30' }],
+    [1003, { isvip: 2, vipendtime: '' }],
+  ])
 })
+
+/** The sellers' shop membership, by user id. */
+export const shopMembers = {
+  of(userId: number): Membership {
+    return state.members.get(userId) ?? { isvip: 2, vipendtime: '' }
+  },
+  /** the seller's membership is current (publishing goods needs it) */
+  isMember(userId: number): boolean {
+    return state.members.get(userId)?.isvip === 1
+  },
+}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -42,10 +68,10 @@ onPaymentNotice(SHOP_VIP_ORDER, (n) => {
   const order = [...state.orders.values()].find((o) => o.pay_no === n.payNo)
   if (!order || order.paid) return
   order.paid = true
-  const m = mineDemo.state.membership.get(order.user_id)
-  mineDemo.state.membership.set(order.user_id, {
+  const m = shopMembers.of(order.user_id)
+  state.members.set(order.user_id, {
     isvip: 1,
-    vipendtime: extendedByYear(m?.isvip === 1 ? m.vipendtime : ''),
+    vipendtime: extendedByYear(m.isvip === 1 ? m.vipendtime : ''),
   })
 })
 
