@@ -117,6 +117,7 @@ describe('app root: exit', () => {
   it.each([
     { $liveUSER: false, $liveID: 'live_42' },
     { $liveUSER: true, $liveID: 'live42' },
+    { $liveUSER: true, $liveID: 'live_1002_1700000000000' }, // a preview id, not a record
     { $liveUSER: true, $liveID: '' },
     { $liveUSER: undefined, $liveID: undefined },
   ])('sends nothing for $liveUSER / "$liveID"', ({ $liveUSER, $liveID }) => {

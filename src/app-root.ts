@@ -69,12 +69,16 @@ export async function checkVersion(): Promise<void> {
   giveHandover(VERSION_NO_SHOW, 'no')
 }
 
-/** The live record id of the room being broadcast ("live_<id>"), or '' when none. */
+/**
+ * The live record id of the room being broadcast, or '' when none. Only a room id
+ * of exactly "live_<digits>" names a record: a preview id ("live_<user>_<ms>")
+ * must never end the record that happens to share the user's number.
+ */
 function broadcastingLiveId(): string {
   const app = getApp()
   if (String(app.$liveUSER) !== 'true') return ''
-  const parts = String(app.$liveID ?? '').split('_')
-  return parts.length >= 2 ? parts[1] : ''
+  const m = /^live_(\d+)$/.exec(String(app.$liveID ?? ''))
+  return m ? m[1] : ''
 }
 
 let endedLiveId = ''

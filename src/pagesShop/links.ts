@@ -34,3 +34,29 @@ export const shopApply = () => page('pagesShop/index/apply')
 /** the shop membership page; `back` "mine" when opened from the mine tab */
 export const shopVip = (back?: 'mine') =>
   back ? buildUrl('pagesShop/vip/vip', { back }) : page('pagesShop/vip/vip')
+/** the shop's account (wallet) */
+export const shopAccount = () => page('pagesShop/account/account')
+/** the buyers' evaluations of the shop */
+export const shopEvaluations = () => page('pagesShop/evaluate/evaluate')
+/** the shop's qualification pictures */
+export const shopQualifications = () => page('pagesShop/aptitude/aptitude')
+/** the shop rules */
+export const shopRules = () => page('pagesShop/rules/rules')
+/** the shop's system notices */
+export const shopNotices = () => page('pagesShop/notice/notice')
+
+// ---------------------------------------------------------------- other packages the shop opens
+/** the farmers' circle, whose back arrow returns here */
+export const friendCircle = () => buildUrl('pagesFriend/index/index', { back: '1' })
+/** the procurement hall */
+export const buyingHall = () => page('pagesBuying/index/index')
+/** the short-video feed */
+export const videoFeed = () => page('pagesLive/videos/video')
+/** the seller's own videos */
+export const myVideos = () => page('pagesLive/videolist/videolist')
+/** the anchor's start page: type 1 starts at once, 2 books a broadcast */
+export const liveStart = (type: 1 | 2) => buildUrl('pagesLive/zhubo/zhubo', { type })
+/** the anchor's room of one live record */
+export const liveRoom = (id: Id) => buildUrl('pagesLive/zhubo/livedemo', { id: id ?? '' })
+/** the poster of one booked broadcast */
+export const livePoster = (id: Id) => buildUrl('pagesLive/zhubo/PosterShare', { id: id ?? '' })

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@/mocks/node'
 import { api, fail, ok } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
-import { mineDemo } from '@/mocks/mine/handlers'
+import { shopMembers } from '@/mocks/shop/membership'
 import { blankPages, signInAs, until } from '@/mocks/orders/testing'
 import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
@@ -106,11 +106,11 @@ describe('buying the membership', () => {
     await w().find('[data-test=vip-buy]').trigger('click')
     await settle()
     expect(orders).toHaveLength(1)
-    expect(mineDemo.isShopMember(1003)).toBe(false)
+    expect(shopMembers.isMember(1003)).toBe(false)
     await confirmPay()
     await until(() => expect(toasts()).toContain('支付成功'))
     expect(payinfo[0]).toMatchObject({ order_id: expect.any(String), paytype: '1' })
-    expect(mineDemo.isShopMember(1003)).toBe(true)
+    expect(shopMembers.isMember(1003)).toBe(true)
     expect(w().find('[data-test=vip-buy]').attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
@@ -128,7 +128,7 @@ describe('buying the membership', () => {
     await settle()
     await confirmPay()
     await until(() => expect(toasts()).toContain(toast))
-    expect(mineDemo.isShopMember(1003)).toBe(false)
+    expect(shopMembers.isMember(1003)).toBe(false)
     expect(w().find('[data-test=vip-buy]').attributes('disabled')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
     expect(routes()).toEqual([HOME, VIP])

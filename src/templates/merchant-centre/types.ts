@@ -1,0 +1,69 @@
+import type { ResponseEnvelope } from '@/http'
+import type { NoticeItem } from '@/api/types/content'
+
+/** A record of the home-data reply; fields are read by name. */
+export type CentreHome = Record<string, unknown>
+
+/** One tile of a grid: its picture (a path under the app's own pictures) and what it opens. */
+export interface CentreTile {
+  id: string
+  title: string
+  picture: string
+  /** the address it opens; a tile without one is handled by `onTile` */
+  route?: string
+}
+
+/** One order shortcut: it opens the order list on tab `id`, with the count of `countField`. */
+export interface CentreOrderCell {
+  id: string
+  title: string
+  picture: string
+  countField: string
+}
+
+/** One figure of the statistics row. */
+export interface CentreFigure {
+  field: string
+  caption: string
+}
+
+/** One package's merchant centre: the seller's figures, orders, notices and tools. */
+export interface MerchantCentreOptions {
+  /** the page's own bar title */
+  title: string
+  /** the back arrow */
+  onBack: () => void
+  /** pixels past which the bar turns solid */
+  scrollThreshold: number
+  /** the bar's colour once scrolled (a colour or a CSS variable name) */
+  color: string
+  /**
+   * Runs 200 ms after each show before anything loads; the home data and the
+   * notices load only when it answers true (a package's own state check).
+   */
+  gate?: () => Promise<boolean>
+  home: {
+    call: () => Promise<ResponseEnvelope<CentreHome | null>>
+    /** the four figures of the statistics row, shown unchanged (0 when empty) */
+    figures: CentreFigure[]
+  }
+  orders: {
+    cells: CentreOrderCell[]
+    /** the order list on a tab ("" for all) */
+    route: (tab: string) => string
+  }
+  groups: { title: string; tiles: CentreTile[] }[]
+  /** the membership tile, found by its title: members hand their state and expiry to the membership page */
+  membership: { title: string; memberField: string; expiryField: string }
+  /** written before a tile opens (a hand-over the opened page reads) */
+  beforeOpen?: (tile: CentreTile, home: CentreHome) => void
+  /** a tile without a route; answer true when it was handled */
+  onTile?: (tile: CentreTile, home: CentreHome) => boolean | void
+  /** the help tile that opens the service phone, found by its title */
+  serviceTitle: string
+  notices: {
+    /** the first page of three */
+    call: () => Promise<ResponseEnvelope<{ list?: NoticeItem[] | null } | null>>
+    route: string
+  }
+}
