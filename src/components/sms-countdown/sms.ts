@@ -1,2 +1,1 @@
-/** Eleven digits, the first 1, the second 3 to 9. */
-export const MOBILE_PATTERN = /^1[3-9][0-9]{9}$/
+export { MOBILE_PATTERN } from '@/utils/mobile'

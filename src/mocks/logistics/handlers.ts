@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { api, fail, ok, optionalUser, requireUser } from '../core'
+import { api, db, fail, ok, optionalUser, requireUser } from '../core'
 import { CAR_CONFIG } from './fixtures'
-import { book, distanceKm, positionOf, saveBook, type DemoTruck } from './store'
+import { book, distanceKm, positionOf, saveBook, type DemoDemand, type DemoTruck } from './store'
 
 // Logistics: trucks near a position, a driver's details, the caller's
 // real-person state and the drivers' position log. Lists and details are open
@@ -9,6 +9,44 @@ import { book, distanceKm, positionOf, saveBook, type DemoTruck } from './store'
 // none: the trucks then come in their own order, without `juli`).
 
 const MAX_LIMIT = 50
+const MOBILE = /^1[3-9][0-9]{9}$/
+const REQUIRED = [
+  'startcity',
+  'startaddress',
+  'endcity',
+  'endaddress',
+  'name',
+  'weight',
+  'pack',
+  'linkname',
+  'linkmobile',
+  'car_length',
+  'car_model',
+  'loading',
+] as const
+const FIELDS = [...REQUIRED, 'price', 'note', 'carfile'] as const
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+function nowText(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+}
+
+/** The end of a loading slot ("YYYY-MM-DD HH:MM-HH:MM"), or undefined for another text. */
+function slotEnd(loading: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})-(\d{2}):(\d{2})$/.exec(loading)
+  if (!m) return undefined
+  const [, y, mo, d, , , h, mi] = m.map(Number) as number[]
+  return new Date(y!, mo! - 1, d!, h!, mi!)
+}
+
+/** A number of at least 0 with at most two decimals. */
+const amount = (v: string) => /^\d+(\.\d{1,2})?$/.test(v.trim())
+
+function demandRow(d: DemoDemand) {
+  const owner = db.users.get(d.user_id)
+  return { ...d, user: { avatar: owner?.avatar ?? '', mobile: owner?.mobile ?? '' } }
+}
 
 function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
   const page = Math.max(1, Math.floor(Number(form.page) || 1))
@@ -79,4 +117,49 @@ export default [
     saveBook()
     return ok()
   }),
+
+  http.post(api('/api/logistics/logistics/callcar'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const f = r.form
+    if (!book.verified.includes(r.user.id)) return fail('请先进行实人认证')
+    const missing = REQUIRED.find((k) => !(f[k] ?? '').trim())
+    if (missing) return fail('请完善需求信息')
+    if (!MOBILE.test(f.linkmobile ?? '')) return fail('请输入正确的手机号')
+    if (!amount(f.weight ?? '') || (f.price && !amount(f.price))) return fail('请输入正确的数字')
+    const end = slotEnd(f.loading ?? '')
+    if (!end || end.getTime() <= Date.now()) return fail('装货时间已过，请重新选择')
+    const d = { id: book.nextDemandId++, user_id: r.user.id, status: 1, createtime: nowText() } as DemoDemand
+    for (const k of FIELDS) (d as unknown as Record<string, string>)[k] = f[k] ?? ''
+    book.demands.unshift(d)
+    saveBook()
+    return ok(null, '提交成功')
+  }),
+
+  http.post(api('/api/logistics/logistics/callcarlist'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const own = book.demands.filter((d) => d.user_id === r.user.id)
+    const rows = r.form.status ? own.filter((d) => String(d.status) === r.form.status) : own
+    return ok({ list: pageOf(rows, r.form).map(demandRow) })
+  }),
+
+  ...(
+    [
+      ['/api/logistics/logistics/cancelcallcar', 2],
+      ['/api/logistics/logistics/completecallcar', 3],
+    ] as const
+  ).map(([path, next]) =>
+    http.post(api(path), async ({ request }) => {
+      const r = await requireUser(request)
+      if ('response' in r) return r.response
+      const id = r.form.id || r.form.order_id
+      const d = book.demands.find((x) => String(x.id) === id)
+      if (!d || d.user_id !== r.user.id) return fail('需求不存在')
+      if (d.status !== 1) return fail('该需求已结束')
+      d.status = next
+      saveBook()
+      return ok()
+    }),
+  ),
 ]
