@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
 import { goodsById, shopById, shopOfUser } from '../market/fixtures'
 import { mineDemo } from '../mine/handlers'
-import { videoState, type VideoRecord } from './store'
+import { keptVideos, videoState, type VideoRecord } from './store'
 import clipData from './clip.webm?inline'
 
 /**
@@ -130,6 +130,7 @@ export default [
     if (!v) return fail('视频不存在')
     if (v.likes.has(r.user.id)) v.likes.delete(r.user.id)
     else v.likes.add(r.user.id)
+    keptVideos.save()
     return ok({ islike: v.likes.has(r.user.id) ? 1 : 0 }, v.likes.has(r.user.id) ? '点赞成功' : '已取消点赞')
   }),
 
@@ -166,6 +167,7 @@ export default [
       baselikes: 0,
       likes: new Set(),
     })
+    keptVideos.save()
     return ok(null, '发布成功')
   }),
 
@@ -178,6 +180,7 @@ export default [
     if (typeof fields === 'string') return fail(fields)
     if (!fields.videofile) return fail('请上传短视频')
     Object.assign(v, fields)
+    keptVideos.save()
     return ok(null, '修改成功')
   }),
 
@@ -187,6 +190,7 @@ export default [
     const v = ownVideo(r.user, r.form.video_id)
     if (!v) return fail('视频不存在')
     videoState.videos = videoState.videos.filter((x) => x !== v)
+    keptVideos.save()
     return ok(null, '删除成功')
   }),
 ]

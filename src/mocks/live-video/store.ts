@@ -1,4 +1,4 @@
-import { onReset } from '../core'
+import { persistedArea } from '../persist'
 import { seedVideos } from '../goods/fixtures'
 
 /** A published goods video as the demo keeps it: the publishing seller, the linked goods and who likes it. */
@@ -42,7 +42,22 @@ function seed(): VideoRecord[] {
 
 export const videoState = { videos: [] as VideoRecord[], nextId: 900 }
 
-onReset(() => {
-  videoState.videos = seed()
-  videoState.nextId = 900
+type Stored = { videos: Array<Omit<VideoRecord, 'likes'> & { likes: number[] }>; nextId: number }
+
+/** The videos survive a reload of the demo in this tab (a seller publishes, a buyer then watches). */
+export const keptVideos = persistedArea<Stored>('videos', {
+  seed() {
+    videoState.videos = seed()
+    videoState.nextId = 900
+  },
+  snapshot: () => ({
+    videos: videoState.videos.map((v) => ({ ...v, likes: [...v.likes] })),
+    nextId: videoState.nextId,
+  }),
+  restore(stored) {
+    const s = stored as Partial<Stored> | null
+    if (!s || !Array.isArray(s.videos) || typeof s.nextId !== 'number') return
+    videoState.videos = s.videos.map((v) => ({ ...v, likes: new Set(Array.isArray(v.likes) ? v.likes : []) }))
+    videoState.nextId = s.nextId
+  },
 })
