@@ -162,4 +162,16 @@ export default [
       return ok()
     }),
   ),
+
+  http.post(api('/api/logistics/logisticsshop/addcar'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const f = r.form
+    const fields = ['title', 'car_plate', 'car_length', 'car_model', 'image'] as const
+    if (fields.some((k) => !(f[k] ?? '').trim())) return fail('请完善车辆信息')
+    if (!f.image!.startsWith('/uploads/')) return fail('图片无效')
+    book.cars.push({ user_id: r.user.id, ...Object.fromEntries(fields.map((k) => [k, f[k]!])) })
+    saveBook()
+    return ok(null, '提交成功')
+  }),
 ]

@@ -13,6 +13,8 @@ export const book = {
   positions: {} as Record<string, { city: string; lat: number; lng: number }>,
   /** user id -> demand ids the driver contacted, newest first */
   contacts: {} as Record<string, number[]>,
+  /** vehicles added from the vehicle management page */
+  cars: [] as ({ user_id: number } & Record<string, string | number>)[],
 }
 
 const kept = persistedArea('logistics', {
@@ -23,6 +25,7 @@ const kept = persistedArea('logistics', {
     book.nextDemandId = 100
     book.positions = {}
     book.contacts = {}
+    book.cars = []
   },
   snapshot: () => book,
   restore(stored) {
