@@ -41,7 +41,8 @@ const tap = async (sel: string) => {
   await $(sel).trigger('click')
   await settle(8)
 }
-const answer = (body: Record<string, unknown>) => server.use(http.post(api(STATUS), () => HttpResponse.json(body)))
+const answer = (body: Record<string, unknown>) =>
+  server.use(http.post(api(STATUS), () => HttpResponse.json(body)))
 const status = (data: Record<string, unknown>) => answer({ code: 1, msg: '', data })
 
 beforeEach(() => {
