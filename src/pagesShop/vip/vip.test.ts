@@ -134,6 +134,23 @@ describe('buying the membership', () => {
     expect(routes()).toEqual([HOME, VIP])
   })
 
+  it.each([
+    ['ok', '支付成功', true],
+    ['wrongMsg', 'requestPayment:unknown result', false],
+    ['error', '支付出错', false],
+  ] as const)('Alipay ending in %s: "%s"; a member only by the notice', async (outcome, toast, member) => {
+    signInAs('shop')
+    fakes.payment.next(outcome)
+    await open({ below: [HOME] })
+    await w().find('[data-test=vip-buy]').trigger('click')
+    await settle()
+    await w().find('.tv-popup [data-paytype="2"]').trigger('click')
+    await confirmPay()
+    await until(() => expect(toasts()).toContain(toast))
+    expect(fakes.payment.calls.at(-1)?.provider).toBe('alipay')
+    expect(shopMembers.isMember(1003)).toBe(member)
+  })
+
   it('closing the pay popup leaves that order; the next tap makes a new one', async () => {
     signInAs('shop')
     const orders = recordRequests('/api/shop/shop/createviporder')
