@@ -17,7 +17,7 @@ import type {
   LivePayInfoParams,
   LiveRecord,
   LiveReportParams,
-  LiveStats,
+  LiveGoodsSale,
   LiveStatusParams,
   LiveTalkParams,
   LiveUser,
@@ -78,7 +78,8 @@ export const liveApi = {
   /** not called by the app; kept with its endpoint */
   getdetail: apiPost<unknown, Uncalled>('/api/shop/shopgoods/goodsdetail'),
   livejubao: apiPost<unknown, LiveReportParams>('/api/shoplive/addshoplivereport'),
-  getlivedata: apiPost<LiveStats | null, ShopLiveParams>('/api/shoplive/getlivemsg'),
+  /** the goods sales of a broadcast */
+  getlivedata: apiPost<LiveGoodsSale[] | null, ShopLiveParams>('/api/shoplive/getlivemsg'),
   getbtnstatus: apiPost<LiveEntryStatus | null, None>('/api/shoplive/checklivestatus'),
   /** not called by the app; kept with its endpoint */
   tichulive: apiPost<unknown, Uncalled>('/api/shoplive/tichu'),

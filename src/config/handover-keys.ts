@@ -130,8 +130,10 @@ export const LIVE_IDS = handover<string[]>(
   },
   (ids) => JSON.stringify(ids),
 )
-/** the room a shop page or reminder opens */
-export const LIVE_ID = handover<string>('live_id', asText)
+/** the engine room (a record's `liveroom`, stored as the server sent it) the audience room plays */
+export const LIVE_ID = handover<string | number>('live_id', (raw) =>
+  typeof raw === 'string' || typeof raw === 'number' ? raw : undefined,
+)
 /** the platform name the sign-in page keeps */
 export const PLATFORM_NAME = handover<'Android' | 'iOS'>('platform', (raw) =>
   raw === 'Android' || raw === 'iOS' ? raw : undefined,

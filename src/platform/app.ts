@@ -13,7 +13,8 @@ const hooks: Record<AppHook, Set<AppHookFn>> = {
 export interface AppGlobal {
   $liveID?: string
   $userID?: string
-  $liveUSER?: string
+  /** true while this user broadcasts */
+  $liveUSER?: boolean
   $localGuestStatus?: 'IDLE' | 'CONNECTED' | string
   [key: string]: unknown
 }

@@ -15,7 +15,7 @@ import { createFakeShare, shareSlot, type ShareOutcome } from './share'
 import { createDomOverlay, permissionSlot } from './permission'
 import { createFakePermission, PERMISSION_ANSWERS, type PermissionAnswer } from './permission-fake'
 import { chatSlot, createFakeChat, type FakeChatSeed } from './chat'
-import { createFakeLive, liveSlot } from './live'
+import { browserLink, createFakeLive, liveSlot } from './live'
 
 /** What the demo's fakes answer next; set from the panel or the address (`?__pay=cancel`). */
 export interface DemoSettings {
@@ -102,7 +102,8 @@ export const demoFakes = {
     },
   }),
   chat: createFakeChat({ autoReply: { text: '您好，消息已收到，稍后回复您。', delay: 1500 } }),
-  live: createFakeLive(),
+  // the pages of one browser share their rooms, so an anchor page and a viewer page meet
+  live: createFakeLive({ link: browserLink() }),
 }
 
 /** The allowed value of `key` that reads as `v`, if any. */
@@ -153,6 +154,12 @@ function readAddressSwitches(): void {
   for (const [k, v] of found) setDemoSetting(k, v)
 }
 
+/** engine rooms of the demo's seeded broadcasts, with their anchors */
+const DEMO_ROOMS: Array<[string, string]> = [
+  ['live_42', '1002'],
+  ['live_43', '1003'],
+]
+
 let installed = false
 
 /** What a stand-in replaces: `location` and `permission` only in the demo, a browser has its own. */
@@ -166,7 +173,12 @@ const STAND_INS: Record<StandIn, () => void> = {
   share: () => shareSlot.set(demoFakes.share.impl),
   permission: () => permissionSlot.set(demoFakes.permission.impl),
   chat: () => chatSlot.set(demoFakes.chat.impl),
-  live: () => liveSlot.set(demoFakes.live.impl),
+  live: () => {
+    liveSlot.set(demoFakes.live.impl)
+    // the rooms of the demo backend's broadcasts that are on air from the start
+    for (const [liveID, owner] of DEMO_ROOMS)
+      if (!demoFakes.live.room(liveID)) demoFakes.live.seedRoom(liveID, { owner })
+  },
 }
 
 function install(which: StandIn[]): void {

@@ -194,8 +194,32 @@ export interface LiveEntryStatus {
   [key: string]: unknown
 }
 
-/** `data` of `getlivedata`: a broadcast's statistics. */
-export type LiveStats = Record<string, unknown>
+/** How a broadcast went, as the anchor room builds it from its record. */
+export interface LiveStats {
+  /** duration such as "1h30m"; empty under one minute */
+  timelength: string
+  /** "HH:mm ~ HH:mm" once the broadcast has ended, else empty */
+  timestr: string
+  looknum: string | number
+  /** comments in the room's comment list */
+  msgnum: number
+  userlikenum: string | number
+  ordernum: string | number
+  ordermoney: string | number
+}
+
+/** One goods row of `getlivedata`: what a broadcast sold of it. */
+export interface LiveGoodsSale {
+  goods_image?: string
+  goods_name?: string
+  goods_price?: string | number
+  goods_unit?: string
+  /** orders */
+  goods_sellnum?: string | number
+  /** amount */
+  goods_total?: string | number
+  [key: string]: unknown
+}
 
 export interface LiveGoodsShelfParams {
   shoplivegoods_id: Id

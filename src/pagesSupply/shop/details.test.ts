@@ -150,13 +150,22 @@ describe('shop page: live entry', () => {
     expect(getApp()).toMatchObject({ $liveID: 'live_42', $userID: '1001' })
   })
 
-  it('keeps a live identity that is already set', async () => {
-    getApp().$liveID = 'live_7'
-    await openShop()
-    await page!.wrapper.find('[data-test=live-entry]').trigger('click')
+  it('replaces a stale live identity, and asks a signed-out visitor to sign in first', async () => {
+    // a preview room left by the shop home must not strand the viewer
+    getApp().$liveID = 'live_1001_1766000000000'
+    let w = await openShop()
+    await w.find('[data-test=live-entry]').trigger('click')
+    await settle()
+    expect(fakes.ui.toasts.at(-1)?.title).toBe('请先登录')
+    expect(routes().at(-1)).toBe('pagesSupply/shop/details')
+    expect(getStorageSync('live_id')).toBe('')
+    page!.unmount()
+    signInStore(BUYER)
+    w = await openShop()
+    await w.find('[data-test=live-entry]').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pagesLive/zhubo/playdemo')
-    expect(getApp().$liveID).toBe('live_7')
+    expect(getApp().$liveID).toBe('live_42')
     delete getApp().$liveID
   })
 

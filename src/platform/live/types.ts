@@ -83,7 +83,15 @@ export interface LiveService {
   onAudienceJoined(cb: (e: { liveID: string; audience: LiveUser }) => void): Off
   onAudienceLeft(cb: (e: { liveID: string; audience: LiveUser }) => void): Off
   onMessageReceived(cb: (m: LiveMessage) => void): Off
+  /**
+   * Hands the engine the element of a `live-core-view` ("PUSH_VIEW": the local camera, "PLAY_VIEW":
+   * the room's stream), or null when it goes. True when the engine draws into it itself; otherwise
+   * the view draws its own stand-in picture.
+   */
+  attachView(o: { liveID: string; viewType: LiveViewType; el: HTMLElement | null }): boolean
 }
+
+export type LiveViewType = 'PUSH_VIEW' | 'PLAY_VIEW'
 
 /** The engine's user signature, issued by the business server. */
 export interface LiveUserSig {
