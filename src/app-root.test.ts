@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_TOKENS } from '@/mocks/core'
 import { server } from '@/mocks/node'
 import { foundationDemo } from '@/mocks/foundation/handlers'
+import { liveDemo } from '@/mocks/live/book'
 import { emitApp, getApp, resetAppHooks } from '@/platform/app'
 import { browserNet, netSlot, type RequestOptions } from '@/platform/net'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -108,7 +109,7 @@ describe('app root: exit', () => {
       [true, { shoplive_id: '42', token: DEMO_TOKENS.seller }],
       [true, { live_id: '42', token: DEMO_TOKENS.seller }],
     ])
-    await vi.waitFor(() => expect(foundationDemo.state.rooms.get(42)?.status).toBe(2))
+    await vi.waitFor(() => expect(liveDemo.state.rooms.get(42)?.status).toBe(2))
     // a second exit notice for the same room sends nothing more
     emitApp('exit')
     expect(sent).toHaveLength(2)
@@ -131,6 +132,6 @@ describe('app root: exit', () => {
     Object.assign(getApp(), { $liveUSER: true, $liveID: 'live_43' }) // someone else's room
     emitApp('exit')
     await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(2))
-    expect(foundationDemo.state.rooms.get(43)?.status).toBe(1)
+    expect(liveDemo.state.rooms.get(43)?.status).toBe(1)
   })
 })

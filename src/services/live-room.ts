@@ -44,7 +44,8 @@ export async function liveRoomEntry(record: LiveEntryRecord, checks: LiveEntryCh
   const app = getApp()
   app.$userID = me
   app.$liveID = text(record.liveroom)
-  if (record.liveroom === undefined || record.liveroom === null || record.liveroom === '') dropHandover(LIVE_ID)
+  if (record.liveroom === undefined || record.liveroom === null || record.liveroom === '')
+    dropHandover(LIVE_ID)
   else giveHandover(LIVE_ID, record.liveroom)
   checks.before?.()
   void navigateTo({ url: buildUrl('pagesLive/zhubo/playdemo', { id: text(record.id) }) })

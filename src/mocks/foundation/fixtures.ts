@@ -1,4 +1,4 @@
-// Fixtures of the app's own endpoints: launch picture, version, fees, centre adverts, live rooms.
+// Fixtures of the app's own endpoints: launch picture, version, fees, centre adverts.
 import { launchPicture } from '../pictures'
 
 /** Where the demo's launch picture is served (under BASE_URL, which is the app's own origin in the demo). */
@@ -47,49 +47,4 @@ export function seedAdv(): Record<string, string> {
   out.buymsg_user_center_image = '/uploads/adv/buymsg_user.png'
   out.buymsg_user_center_content = '<p>采购中心活动说明</p>'
   return out
-}
-
-export interface DemoLiveRoom {
-  id: number
-  user_id: number
-  shop_name: string
-  liveroom: string
-  /** 1 live, 2 ended */
-  status: 1 | 2
-  looknum: number
-  likenum: number
-  ordernum: number
-  starttime: number
-  endtime: number
-}
-
-export function seedLiveRooms(): Map<number, DemoLiveRoom> {
-  const now = Math.round(Date.now() / 1000)
-  const rooms: DemoLiveRoom[] = [
-    {
-      id: 42,
-      user_id: 1002,
-      shop_name: '天山果园',
-      liveroom: 'live_42',
-      status: 1,
-      looknum: 128,
-      likenum: 36,
-      ordernum: 5,
-      starttime: now - 1800,
-      endtime: 0,
-    },
-    {
-      id: 43,
-      user_id: 1003,
-      shop_name: '吐鲁番葡萄合作社',
-      liveroom: 'live_43',
-      status: 1,
-      looknum: 64,
-      likenum: 12,
-      ordernum: 1,
-      starttime: now - 600,
-      endtime: 0,
-    },
-  ]
-  return new Map(rooms.map((r) => [r.id, r]))
 }

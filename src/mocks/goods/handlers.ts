@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, fail, ok, onReset, optionalUser, requireUser } from '../core'
 import { goodsById, marketDb, marketGoods, shopById, type GoodsFixture } from '../market/fixtures'
 import { mineDemo } from '../mine/handlers'
-import { foundationDemo } from '../foundation/handlers'
+import { runningLiveOf } from '../live/book'
 import { GOODS_BANNER, SHOP_CATEGORIES, SHOP_EXTRAS, seedComments, type CommentFixture } from './fixtures'
 import { commentsOfGoods } from '../orders/store'
 import { MAX_CART_NUM, addLines, cartLinesOf, cartQuantity, removeLines, setLineNum } from './cart'
@@ -134,9 +134,8 @@ const onSale = (shopId: number) => marketGoods().filter((g) => g.shop_id === sho
 
 /** The running live room of a shop's owner, if any. */
 function liveOf(userId: number): { id: number; liveroom: string } | null {
-  for (const room of foundationDemo.state.rooms.values())
-    if (room.user_id === userId && room.status === 1) return { id: room.id, liveroom: room.liveroom }
-  return null
+  const room = runningLiveOf(userId)
+  return room ? { id: room.id, liveroom: room.liveroom } : null
 }
 
 function shopProfile(shopId: number, userId?: number) {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { api, fail, ok, onReset, optionalUser } from '../core'
-import { foundationDemo } from '../foundation/handlers'
+import { runningLives } from '../live/book'
 import { goodsRow, marketGoods } from '../market/fixtures'
 import {
   BANNER_PICTURES,
@@ -46,9 +46,7 @@ function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
 /** The live room announced to a user: a running room of someone else. */
 function announcedLive(userId: number) {
   if (!state.announceLives) return null
-  const room = [...foundationDemo.state.rooms.values()]
-    .filter((r) => r.status === 1 && r.user_id !== userId)
-    .sort((a, b) => b.starttime - a.starttime || a.id - b.id)[0]
+  const room = runningLives().filter((r) => r.user_id !== userId)[0]
   return room ? { id: room.id, liveroom: room.liveroom, shop_name: room.shop_name } : null
 }
 

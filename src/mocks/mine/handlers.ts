@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { countLiveFollow } from '../live/book'
 import { api, db, fail, ok, readForm, requireUser, type DemoUser } from '../core'
 import { goodsById, shopById } from '../market/fixtures'
 import { signinDemo } from '../signin/handlers'
@@ -271,6 +272,8 @@ export default [
     if (!shop) return fail('店铺不存在')
     if (shop.user_id === r.user.id) return fail('不能关注自己的店铺')
     const done = toggleMark(state.follows, r.user.id, shop.id)
+    // a follow from a live room counts for the broadcast
+    if (done === 'added' && r.form.live_id) countLiveFollow(r.form.live_id)
     return ok({ iscollect: done === 'added' ? 1 : 0 }, done === 'added' ? '关注成功' : '已取消关注')
   }),
 

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { countLiveOrder } from '../live/book'
 import { api, fail, ok, requireUser, db, type DemoUser } from '../core'
 import { goodsById, shopById, shopOfUser, type GoodsFixture } from '../market/fixtures'
 import { onPaymentNotice, payInfo } from '../payments'
@@ -226,6 +227,8 @@ export default [
       shoplive_id: text(r.form.shoplive_id, 40),
     })
     saveBook()
+    // placed in a live room: it counts for the broadcast
+    if (order.shoplive_id) countLiveOrder(order.shoplive_id, order.lines)
     return ok({ order_ids: String(order.id) }, '下单成功')
   }),
 

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/mocks/node'
 import { db, DEMO_TOKENS } from '@/mocks/core'
 import { homeDemo } from '@/mocks/home/handlers'
-import { foundationDemo } from '@/mocks/foundation/handlers'
+import { liveDemo } from '@/mocks/live/book'
 import { fakes } from '@/platform/testing'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { setAppVisible } from '@/platform/router/stack'
@@ -219,7 +219,7 @@ describe('live reminder', () => {
   })
 
   it('the seller is not reminded of their own room', async () => {
-    foundationDemo.state.rooms.delete(43)
+    liveDemo.state.rooms.delete(43)
     const { wrapper } = await openHome(DEMO_TOKENS.seller)
     expect(modal(wrapper).exists()).toBe(false)
   })

@@ -2,7 +2,6 @@ import { supplyApi } from '@/api/supply'
 import { isSignedIn } from '@/services/session'
 import { $config } from '@/config/urls'
 import { formatDateTime, text } from '@/utils/format'
-import type { GoodsItem } from '@/api/types/goods'
 import { serverImage } from '@/utils/image'
 
 /** Shared pieces of the goods details, comment and shop pages. */
@@ -32,13 +31,7 @@ export function firstCommentAvatar(path: unknown): string {
   return ''
 }
 
-const LOGISTICS: Record<string, string> = { '1': '24小时', '2': '48小时', '3': '72小时' }
-
-/** "3天" from `logisticsday`, else the label of the `logistics` code (empty for others). */
-export function logisticsLabel(goods: GoodsItem): string {
-  if (!isEmpty(goods.logisticsday)) return text(goods.logisticsday) + '天'
-  return LOGISTICS[text(goods.logistics)] ?? ''
-}
+export { logisticsLabel } from '@/utils/logistics'
 
 /** A comment time: unix seconds as date and time; a time text as it comes. */
 export function commentTime(t: unknown): string {

@@ -9,7 +9,7 @@ import { getApp } from '@/platform/app'
 import { getStorageSync } from '@/platform/storage'
 import { recordRequests } from '@/mocks/market/recorder'
 import { marketDb } from '@/mocks/market/fixtures'
-import { foundationDemo } from '@/mocks/foundation/handlers'
+import { liveDemo } from '@/mocks/live/book'
 import { useUserStore } from '@/stores/user'
 import { BUYER, SELLER, blankPages, routes, signIn, topQuery } from '@/test/goods-kit'
 import ShopPage from './details.vue'
@@ -170,7 +170,7 @@ describe('shop page: live entry', () => {
   })
 
   it('does nothing for a shop that is not broadcasting, also with a profile lacking the live record', async () => {
-    foundationDemo.state.rooms.get(42)!.status = 2
+    liveDemo.state.rooms.get(42)!.status = 2
     let w = await openShop()
     expect(w.find('[data-test=live-badge]').exists()).toBe(false)
     await w.find('[data-test=live-entry]').trigger('click')

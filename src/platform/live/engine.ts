@@ -54,10 +54,12 @@ export function createLiveAdapter(): LiveService {
   }
   let engine: Promise<Engine> | null = null
   const load = (): Promise<Engine> =>
-    (engine ??= import('./tencent').then((m) => m.createTencentLive(state, views, events)).catch((e) => {
-      engine = null
-      throw { code: -1, message: 'live engine unavailable: ' + String(e) }
-    }))
+    (engine ??= import('./tencent')
+      .then((m) => m.createTencentLive(state, views, events))
+      .catch((e) => {
+        engine = null
+        throw { code: -1, message: 'live engine unavailable: ' + String(e) }
+      }))
   const call =
     <K extends keyof Engine>(k: K) =>
     async (...args: Parameters<Engine[K]>) =>

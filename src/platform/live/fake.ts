@@ -11,13 +11,7 @@ import {
 } from './types'
 
 export type FakeLiveOp =
-  | 'login'
-  | 'createLive'
-  | 'joinLive'
-  | 'endLive'
-  | 'sendTextMessage'
-  | 'openLocalCamera'
-  | 'updateLiveInfo'
+  'login' | 'createLive' | 'joinLive' | 'endLive' | 'sendTextMessage' | 'openLocalCamera' | 'updateLiveInfo'
 
 /** the reason a viewer's room ends with when its anchor ends it */
 export const ENDED_BY_HOST = 'ENDED_BY_HOST'
@@ -67,7 +61,8 @@ export function createFakeLive(options: { link?: FakeLiveLink } = {}) {
     return state.loginUserInfo.userID
   }
   const currentId = () => state.currentLive?.liveID ?? ''
-  const isOwner = () => !!state.currentLive && state.currentLive.liveOwner.userID === state.loginUserInfo?.userID
+  const isOwner = () =>
+    !!state.currentLive && state.currentLive.liveOwner.userID === state.loginUserInfo?.userID
   function leaveRoom() {
     state.currentLive = null
     state.audienceList = []
@@ -103,7 +98,8 @@ export function createFakeLive(options: { link?: FakeLiveLink } = {}) {
     if (e.liveID !== here) return
     if (e.t === 'join') {
       if (e.audience.userID === state.loginUserInfo?.userID) return
-      if (!state.audienceList.some((a) => a.userID === e.audience.userID)) state.audienceList.push({ ...e.audience })
+      if (!state.audienceList.some((a) => a.userID === e.audience.userID))
+        state.audienceList.push({ ...e.audience })
       counters.viewers++
       ev.joined.emit({ liveID: here, audience: { ...e.audience } })
     } else if (e.t === 'leave') {
@@ -117,7 +113,11 @@ export function createFakeLive(options: { link?: FakeLiveLink } = {}) {
       leaveRoom()
       ev.ended.emit({ liveID: here, reason: e.reason })
     } else if (e.t === 'kick') {
-      if (e.userID !== state.loginUserInfo?.userID) return
+      if (e.userID !== state.loginUserInfo?.userID) {
+        const i = state.audienceList.findIndex((a) => a.userID === e.userID)
+        if (i >= 0) ev.left.emit({ liveID: here, audience: state.audienceList.splice(i, 1)[0] })
+        return
+      }
       leaveRoom()
       ev.kicked.emit({ liveID: here, reason: e.reason })
     }
@@ -148,7 +148,8 @@ export function createFakeLive(options: { link?: FakeLiveLink } = {}) {
       takeFailure('createLive')
       const owner = me()
       const old = link.room(liveInfo.liveID)
-      if (old && !old.ended && old.owner && old.owner !== owner) throw refuse('room belongs to another anchor')
+      if (old && !old.ended && old.owner && old.owner !== owner)
+        throw refuse('room belongs to another anchor')
       link.putRoom({
         liveID: liveInfo.liveID,
         owner,
@@ -176,7 +177,11 @@ export function createFakeLive(options: { link?: FakeLiveLink } = {}) {
       updateRoom(liveID, (r) => {
         if (!r.audience.some((a) => a.userID === id)) r.audience.push(self)
       })
-      state.currentLive = { liveID, liveOwner: { userID: room.owner }, isMessageDisable: room.isMessageDisable }
+      state.currentLive = {
+        liveID,
+        liveOwner: { userID: room.owner },
+        isMessageDisable: room.isMessageDisable,
+      }
       state.audienceList = room.audience.filter((a) => a.userID !== id).map((a) => ({ ...a }))
       state.messageList = []
       tell({ t: 'join', liveID, audience: self }, false)

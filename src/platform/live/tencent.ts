@@ -86,7 +86,8 @@ export async function createTencentLive(state: LiveState, views: LiveViews, even
         const ids = p.userIDList ?? []
         if (p.operationType === Chat.TYPES.GRP_TIP_MBR_JOIN) {
           for (const userID of ids) {
-            if (userID === state.loginUserInfo?.userID || userID === state.currentLive?.liveOwner.userID) continue
+            if (userID === state.loginUserInfo?.userID || userID === state.currentLive?.liveOwner.userID)
+              continue
             if (!state.audienceList.some((a) => a.userID === userID)) state.audienceList.push({ userID })
             counters.viewers++
             events.joined({ liveID, audience: { userID } })
@@ -159,8 +160,14 @@ export async function createTencentLive(state: LiveState, views: LiveViews, even
       await tolerate(chat.login({ userID: sign.userID, userSig: sign.userSig }))
       state.loginUserInfo = { userID: sign.userID }
     },
-    async setSelfInfo({ userProfile }: { userProfile: { userID: string; nickname?: string; avatarURL?: string } }) {
-      await tolerate(needChat().updateMyProfile({ nick: userProfile.nickname, avatar: userProfile.avatarURL }))
+    async setSelfInfo({
+      userProfile,
+    }: {
+      userProfile: { userID: string; nickname?: string; avatarURL?: string }
+    }) {
+      await tolerate(
+        needChat().updateMyProfile({ nick: userProfile.nickname, avatar: userProfile.avatarURL }),
+      )
       state.loginUserInfo = { ...userProfile }
     },
     async createLive({ liveInfo }: { liveInfo: LiveInfo }) {
@@ -237,8 +244,10 @@ export async function createTencentLive(state: LiveState, views: LiveViews, even
     },
     async fetchAudienceList({ liveID }: { liveID: string }) {
       const res = await needChat().getGroupMemberList({ groupID: liveID, count: 100, offset: 0 })
-      const list = ((res as { data?: { memberList?: Array<{ userID: string; nick?: string; avatar?: string }> } })
-        .data?.memberList ?? [])
+      const list = (
+        (res as { data?: { memberList?: Array<{ userID: string; nick?: string; avatar?: string }> } }).data
+          ?.memberList ?? []
+      )
         .filter((m) => m.userID !== state.currentLive?.liveOwner.userID && m.userID !== sign.userID)
         .map((m) => ({ userID: m.userID, nickname: m.nick || undefined }))
       if (room() === liveID) state.audienceList = list
@@ -246,7 +255,11 @@ export async function createTencentLive(state: LiveState, views: LiveViews, even
     },
     async sendTextMessage({ liveID, text }: { liveID: string; text: string }) {
       const c = needChat()
-      const m = c.createTextMessage({ to: liveID, conversationType: Chat.TYPES.CONV_GROUP, payload: { text } })
+      const m = c.createTextMessage({
+        to: liveID,
+        conversationType: Chat.TYPES.CONV_GROUP,
+        payload: { text },
+      })
       try {
         const res = await c.sendMessage(m)
         const msg = toMessage((res as { data?: { message?: Message } }).data?.message ?? m)
@@ -269,7 +282,8 @@ export async function createTencentLive(state: LiveState, views: LiveViews, even
       state.cameraOpen = false
     },
     async switchCamera({ isFront }: { isFront: boolean }) {
-      if (state.cameraOpen) await needTrtc().updateLocalVideo({ option: { useFrontCamera: isFront, mirror: isFront } })
+      if (state.cameraOpen)
+        await needTrtc().updateLocalVideo({ option: { useFrontCamera: isFront, mirror: isFront } })
       state.isFrontCamera = isFront
     },
     async openLocalMicrophone() {

@@ -1,9 +1,11 @@
 /** The live-room engine: rooms, audience, comments and the local camera and microphone. */
 
+/** A viewer entry; the rooms merge the server's `nickname` and `avatar` in. */
 export interface LiveUser {
   userID: string
   nickname?: string
   avatar?: string
+  tag?: string
 }
 
 export interface LiveInfo {
