@@ -92,7 +92,7 @@ export function endLiveOnExit(): void {
   const id = broadcastingLiveId()
   if (!id || id === endedLiveId) return
   endedLiveId = id
-  const report = (e: unknown) => console.error('ending the live room on exit failed', e)
+  const report = (e: unknown) => console.error('处理直播退出时出错:', e)
   try {
     liveApi.getlivedata({ shoplive_id: id }, { keepalive: true }).catch(report)
     liveApi.endLive({ live_id: id }, { keepalive: true }).catch(report)
