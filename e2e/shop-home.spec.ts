@@ -83,4 +83,18 @@ test('a buyer opens a shop from the home tab through the three application steps
   await apply.locator('[data-test=apply-vip]').click()
   await expectRoute(page, 'pagesShop/vip/vip')
   expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index/index', 'pagesShop/vip/vip'])
+
+  // once the platform approves, the membership's back arrow leads to the new shop's home
+  const review = await page.evaluate(async () => {
+    const res = await fetch('/api/demo/shop/review', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ user_id: '1001', approve: '1' }).toString(),
+    })
+    return ((await res.json()) as { code: number }).code
+  })
+  expect(review).toBe(1)
+  await visibleFrame(page).locator('[data-test=scroll-navbar-back]').click()
+  await expectRoute(page, 'pagesShop/index/index')
+  await expect(visibleFrame(page).locator('[data-test=shop-name]')).toHaveText('古丽果园')
 })
