@@ -85,6 +85,6 @@ describe('package tab bar', () => {
     expect(w.find('[data-test="tab-3"]').classes()).toContain('package-tabbar__item--raised')
     expect(w.find('[data-test="tab-3"] [data-test="tab-title"]').exists()).toBe(false)
     expect(icons(w)[2]).toBe('p3.png')
-    expect(w.find('[data-test="package-tabbar-spacer"]').attributes('style')).toContain('120rpx')
+    expect(w.find('[data-test="package-tabbar-spacer"]').attributes('style')).toContain('120 * var(--rpx)')
   })
 })

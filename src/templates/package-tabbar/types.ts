@@ -26,6 +26,8 @@ export interface PackageTabBarOptions {
   activeColor: string
   /** height of the spacer under the bar in rpx, before the bottom safe-area inset */
   spacer: number
+  /** space between icon and title in rpx (6 when absent) */
+  titleGap?: number
 }
 
 /** The icon address of a file in a package's own tabbar folder on the picture host. */

@@ -1,0 +1,20 @@
+import { agentApi, recordData } from '@/api/agent'
+import type { AgencyProfile } from '@/api/types/agent'
+import type { PaidContactInfo } from '@/api/types/provider'
+import type { ContactAfter, PaidContactOptions } from '@/services/paid-contact'
+
+/** An agent read again after a payment; none when the reply holds no agent. */
+export async function rereadAgent(listing: PaidContactInfo): Promise<AgencyProfile | undefined> {
+  const record = recordData<AgencyProfile>((await agentApi.merchantDetails({ id: listing.id ?? '' })).data)
+  return record.id !== undefined && record.id !== '' ? record : undefined
+}
+
+/** The agent package's paid contact: an order per agent (`agency_id`), then its pay information. */
+export function agentContact<L extends PaidContactInfo>(after: ContactAfter): PaidContactOptions<L> {
+  return {
+    createOrder: (listing, paytype) => agentApi.chatOrderCreate({ agency_id: listing.id ?? '', paytype }),
+    payInfo: (orderId, paytype) => agentApi.chatPayInfo({ order_id: orderId, paytype }),
+    after,
+    reread: rereadAgent,
+  }
+}
