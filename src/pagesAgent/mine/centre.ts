@@ -1,0 +1,79 @@
+import { agentApi, listData, recordData } from '@/api/agent'
+import type { NoticeItem } from '@/api/types/content'
+import type { ProviderRecord } from '@/api/types/provider'
+import { $config } from '@/config/urls'
+import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import {
+  agentAuthResult,
+  agentCustomers,
+  agentFavourites,
+  agentNotices,
+  agentRules,
+  agentServices,
+  agentVip,
+  agentVisitors,
+} from '../links'
+import { AGENT_TABBAR } from '../tabbar'
+
+const oss = (path: string) => $config.OSS_URL + path
+
+/** The popup of the business grid's "业务管理" */
+export const SERVICE_POPUP = 'service'
+
+/** The agent centre: four business tiles, every one for members only. */
+export const agentCentre: ProviderCentreOptions = {
+  roleField: 'is_agency',
+  ownRecord: {
+    load: () => agentApi.personInfo(),
+    record: (data) => recordData<ProviderRecord>(data),
+  },
+  notices: {
+    load: () => agentApi.noticeList(),
+    rows: (data) => listData<NoticeItem>(recordData<{ list?: unknown }>(data).list),
+    url: agentNotices(),
+  },
+  banner: { approved: 'agency_shop_center_image', other: 'agency_user_center_image' },
+  advert: { approved: 'agentshop', other: 'agentuser' },
+  personType: '1',
+  title: '个人中心',
+  approvedLine: (record) => `${record.contact_num ?? 0}人联系`,
+  grid: [
+    {
+      id: 'business',
+      title: '业务管理',
+      img: oss('/agent/business.png'),
+      path: '',
+      popup: SERVICE_POPUP,
+      members: true,
+    },
+    {
+      id: 'services',
+      title: '代办服务',
+      img: oss('/agent/commodity.png'),
+      path: agentServices(),
+      members: true,
+    },
+    {
+      id: 'visitors',
+      title: '我的访客',
+      img: oss('/agent/visitor.png'),
+      path: agentVisitors(),
+      members: true,
+    },
+    {
+      id: 'customers',
+      title: '我的客户',
+      img: oss('/agent/customer.png'),
+      path: agentCustomers(),
+      members: true,
+    },
+  ],
+  certification: { title: '认证成为代办人', role: 'agent', resultUrl: agentAuthResult },
+  membership: { title: '开通代办会员', url: agentVip() },
+  rows: [
+    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: agentRules() },
+    { id: 'favourites', title: '我的收藏', img: oss('/icon/my_collect.png'), path: agentFavourites() },
+    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
+  ],
+  tabbar: { bar: AGENT_TABBAR, tab: '2' },
+}

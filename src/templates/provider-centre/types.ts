@@ -1,0 +1,64 @@
+import type { ResponseEnvelope } from '@/http'
+import type { AdvInfo, PersonPageType, UserInfo } from '@/api/types/user'
+import type { NoticeItem } from '@/api/types/content'
+import type { ProviderRecord } from '@/api/types/provider'
+import type { RoleName } from '@/services/roles'
+import type { PackageTabBarOptions } from '@/templates/package-tabbar/types'
+
+/** A grid entry or list row of the centre. */
+export interface CentreEntry {
+  /** list key */
+  id: string
+  title: string
+  /** icon address */
+  img: string
+  /** the page it opens; empty for an entry that opens a popup or the phone */
+  path: string
+  /** a popup of the package's own (the page shows it on the centre's "popup" event) */
+  popup?: string
+  /** "联系客服": the phone popup with the user record's customer-service number */
+  kefu?: boolean
+  /** grid only: a non-member opens the membership page instead */
+  members?: boolean
+}
+
+/**
+ * One provider package's centre: the second tab, where a user of the package
+ * sees himself as a provider. An approved provider gets his own record, the
+ * business grid and the membership row; every other user sees his user record
+ * and the way into certification.
+ */
+export interface ProviderCentreOptions {
+  /** the user record's role field of the package */
+  roleField: keyof UserInfo
+  /** the own-record call of an approved provider, and where its reply holds the record */
+  ownRecord: {
+    load(): Promise<ResponseEnvelope<unknown>>
+    record(data: unknown): ProviderRecord
+  }
+  /** the notice call (with its fields) and where its reply holds the rows */
+  notices: {
+    load(): Promise<ResponseEnvelope<unknown>>
+    rows(data: unknown): NoticeItem[]
+    /** the notice page */
+    url: string
+  }
+  /** the banner fields of the adverts: approved / other users */
+  banner: { approved: keyof AdvInfo & string; other: keyof AdvInfo & string }
+  /** the advert page types: approved / other users */
+  advert: { approved: string; other: string }
+  /** the profile page's type for this package */
+  personType: PersonPageType
+  title: string
+  /** the header's second line of an approved provider (the others see their number) */
+  approvedLine(record: ProviderRecord): string
+  /** the business grid of an approved provider */
+  grid: CentreEntry[]
+  /** the certification row: its text and the role whose entry it opens (form, or result with the state) */
+  certification?: { title: string; role: RoleName; resultUrl(state: string): string }
+  /** the membership row of an approved provider */
+  membership?: { title: string; url: string }
+  /** the rows every user sees */
+  rows: CentreEntry[]
+  tabbar: { bar: PackageTabBarOptions; tab: string }
+}
