@@ -39,7 +39,7 @@ function signIn(role: 'buyer' | 'agent') {
 function userIs(patch: Record<string, unknown>) {
   server.use(
     http.post(api(USERINFO), async () =>
-      ok({ ...db.users.get(db.tokens.get(localCache.get('cache_token'))!)!, ...patch }),
+      ok({ ...db.users.get(db.tokens.get(localCache.get('cache_token') ?? '')!)!, ...patch }),
     ),
   )
 }
