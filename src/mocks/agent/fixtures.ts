@@ -58,6 +58,10 @@ export function seedCategories(): DemoCategory[] {
   return [
     cat(11, 0, '证照办理'),
     cat(111, 11, '营业执照'),
+    // one branch four levels deep
+    cat(1111, 111, '个体工商户'),
+    cat(11111, 1111, '首次申领'),
+    cat(11112, 1111, '变更登记'),
     cat(112, 11, '食品经营许可'),
     cat(113, 11, '农药经营许可'),
     cat(12, 0, '土地流转'),

@@ -23,6 +23,7 @@ import {
 } from './store'
 import { RULES } from './fixtures'
 
+import review, { joinVerified } from './review'
 /**
  * The agent package's server. "a/" serves the signed-in user as an agent: only
  * an approved agent (the application aside), and for the service, customer and
@@ -141,6 +142,7 @@ onPaymentNotice(AGENT_VIP_ORDER, (n) => {
 })
 
 export default [
+  ...review,
   // ---- the user as an agent ----------------------------------------------------------------
   http.post(a('index'), async ({ request }) => {
     const r = await asAgent(request)
@@ -331,6 +333,8 @@ export default [
       ['name', 'idcard', 'image', 'mobile', 'city'].map((k) => [k, (r.form[k] ?? '').trim()]),
     )
     if (!realNameOk(f.name) || !citizenIdOk(f.idcard)) return fail('实名信息有误')
+    // the server reads the real-person check itself rather than trust the device
+    if (!joinVerified(r.form)) return fail('实人认证未通过，请重新认证')
     if (!/^1\d{10}$/.test(f.mobile)) return fail('请输入正确的联系方式')
     if (!f.city) return fail('请选择所在地')
     let agency = agencyOfUser(r.user.id)
