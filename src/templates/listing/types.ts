@@ -40,6 +40,8 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
   /** address of the editor for a row's id ('' publishes a new item) */
   editor(id: string): string
   price: ListingPrice<Row>
+  /** ms from a saved price change to the list's reload (500 by default) */
+  priceReloadDelay?: number
   /** text of the publish bar */
   publishText: string
   /** the card of a row: prop `item`, the action row in its default slot */
