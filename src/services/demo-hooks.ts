@@ -1,10 +1,17 @@
 import { settings } from '@/config/settings'
+import { request } from '@/platform/net'
 import { startChat } from '@/services/chat'
 import { payByPaytype } from '@/services/pay'
+
+type Verdict = 'pass' | 'reject'
 
 export interface DemoHooks {
   startChat: typeof startChat
   payByPaytype: typeof payByPaytype
+  /** the demo review desk: decides the agent applications waiting for review; the ids decided */
+  reviewAgents: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: publishes (or sends back) the agent services waiting for review */
+  reviewAgentServices: (verdict: Verdict) => Promise<unknown[]>
 }
 
 declare global {
@@ -14,8 +21,23 @@ declare global {
   }
 }
 
-/** Demo build only: exposes the chat entry and the payment helper to the browser tests. */
+async function reviewDesk(path: string, verdict: Verdict): Promise<unknown[]> {
+  const res = await request<{ data?: { ids?: unknown[] } }>({
+    url: settings.baseUrl + path,
+    method: 'POST',
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { verdict },
+  })
+  return res.data?.data?.ids ?? []
+}
+
+/** Demo build only: exposes the chat entry, the payment helper and the review desk to the browser tests. */
 export function registerDemoHooks(): void {
   if (!settings.mock || typeof window === 'undefined') return
-  window.__tvDemo = { startChat, payByPaytype }
+  window.__tvDemo = {
+    startChat,
+    payByPaytype,
+    reviewAgents: (verdict) => reviewDesk('/api/demo/agent/review', verdict),
+    reviewAgentServices: (verdict) => reviewDesk('/api/demo/agent/services', verdict),
+  }
 }

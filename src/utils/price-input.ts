@@ -6,7 +6,13 @@
 export function priceInput(raw: string): string {
   let s = String(raw ?? '').replace(/[^\d.]/g, '')
   const dot = s.indexOf('.')
-  if (dot >= 0) s = s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '').slice(0, 2)
+  if (dot >= 0)
+    s =
+      s.slice(0, dot + 1) +
+      s
+        .slice(dot + 1)
+        .replace(/\./g, '')
+        .slice(0, 2)
   if (s.startsWith('.')) s = '0' + s
   return s.replace(/^0+(?=\d)/, '')
 }
