@@ -8,4 +8,6 @@ import type { ResponseEnvelope } from '@/http'
 export interface PopupPriceOptions {
   title: string
   send: (id: string, price: string) => Promise<ResponseEnvelope<unknown>>
+  /** the input keeps only digits with at most two decimals (else it takes what is typed) */
+  twoDecimals?: boolean
 }

@@ -29,4 +29,5 @@ export const AGENT_SERVICES_LISTING: ListingOptions<AgentService & { [key: strin
 export const AGENT_SERVICE_PRICE: PopupPriceOptions = {
   title: '修改价格',
   send: (id, price) => agentApi.agentGoodsPrice({ goods_id: id, price }),
+  twoDecimals: true,
 }
