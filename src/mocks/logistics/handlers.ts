@@ -174,4 +174,49 @@ export default [
     saveBook()
     return ok(null, '提交成功')
   }),
+
+  http.post(api('/api/logistics/logisticsshop/allorderlist'), async ({ request }) => {
+    const { form } = await optionalUser(request)
+    const anyOf = (v: string | undefined) =>
+      (v ?? '')
+        .split(',')
+        .map((x) => x.trim())
+        .filter(Boolean)
+    // both written forms of a region ("省/市/区" and the names together) match a place name inside them
+    const within = (region: string, place: string) => !place || region.replace(/\//g, '').includes(place)
+    let rows = book.demands.filter(
+      (d) =>
+        d.status === 1 &&
+        within(d.startcity, form.startaddress ?? '') &&
+        within(d.endcity, form.endaddress ?? '') &&
+        (!anyOf(form.car_model).length || anyOf(form.car_model).includes(d.car_model)) &&
+        (!anyOf(form.car_length).length || anyOf(form.car_length).includes(d.car_length)),
+    )
+    if (form.timetype === 'asc' || form.timetype === 'desc') {
+      const sign = form.timetype === 'asc' ? 1 : -1
+      rows = [...rows].sort((a, b) => sign * a.createtime.localeCompare(b.createtime))
+    }
+    return ok(pageOf(rows, form).map(demandRow))
+  }),
+
+  http.post(api('/api/logistics/logisticsshop/contact_logistics'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const d = book.demands.find((x) => String(x.id) === r.form.id)
+    if (!d) return fail('需求不存在')
+    const key = String(r.user.id)
+    book.contacts[key] = [d.id, ...(book.contacts[key] ?? []).filter((id) => id !== d.id)]
+    saveBook()
+    return ok()
+  }),
+
+  http.post(api('/api/logistics/logisticsshop/contact_history'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const rows = (book.contacts[String(r.user.id)] ?? [])
+      .map((id) => book.demands.find((d) => d.id === id))
+      .filter((d): d is DemoDemand => !!d)
+      .map((d) => ({ id: d.id, user_id: r.user.id, order: demandRow(d) }))
+    return ok(pageOf(rows, r.form))
+  }),
 ]
