@@ -33,11 +33,14 @@ test('a shop that is not a member pays its membership, is back on its one home, 
   await expect(vip.locator('[data-test=vip-buy]')).toHaveText('立即开通')
   await vip.locator('[data-test=vip-buy]').click()
   await page.locator('.tv-popup:visible').getByRole('button', { name: '确定' }).click()
+  // the home reads the shop again when it shows
+  const reread = page.waitForResponse((r) => r.url().endsWith('/api/shop/shop/index'))
   await page.locator('.van-dialog').getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
 
   // back on the shop home below, not a second one on top
   await expectRoute(page, 'pagesShop/index/index')
+  await reread
   expect((await stackOf(page)).map((p) => p.route)).toEqual(['pages/index/index', 'pagesShop/index/index'])
   // the home read the membership from the server again: publishing opens the editor
   await visibleFrame(page).locator('[data-test=shop-publish]').click()
