@@ -96,7 +96,37 @@ function readVideoForm(user: DemoUser, form: Record<string, string>) {
   }
 }
 
+/** A QR-like picture for the live poster (the demo has no share page to encode). */
+function qrPicture(): string {
+  const n = 21
+  const cell = 10
+  let cells = ''
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      const finder = (a: number, b: number) =>
+        a >= 0 &&
+        a < 7 &&
+        b >= 0 &&
+        b < 7 &&
+        (a % 6 === 0 || b % 6 === 0 || (a > 1 && a < 5 && b > 1 && b < 5))
+      const corner = finder(x, y) || finder(x - 14, y) || finder(x, y - 14)
+      const inCorner = (x < 8 && y < 8) || (x > 12 && y < 8) || (x < 8 && y > 12)
+      const on = inCorner ? corner : (x * 7 + y * 13 + x * y) % 3 === 0
+      if (on) cells += `<rect x="${x * cell + 10}" y="${y * cell + 10}" width="${cell}" height="${cell}"/>`
+    }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="230" viewBox="0 0 230 230"><rect width="230" height="230" fill="#fff"/><g fill="#111">${cells}</g></svg>`
+}
+
 export default [
+  // the QR picture of the live poster
+  http.get(
+    '*/qrcode.jpg',
+    () =>
+      new HttpResponse(qrPicture(), {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+      }),
+  ),
+
   // the demo's video files: every stored video plays the one short clip
   http.get('*/uploads/*', async ({ request }) => {
     if (!VIDEO_FILE.test(new URL(request.url).pathname)) return undefined
