@@ -55,3 +55,13 @@ describe('demo goods videos', () => {
     expect(mine[0]).toMatchObject({ title: '新视频', shopgoods_id: 101, address: '哈密市' })
   })
 })
+
+describe('demo live reports', () => {
+  it('keeps a report of an existing room, of limited length', async () => {
+    const report = (content: string, id = 42) =>
+      post('/api/shoplive/addshoplivereport', { shoplive_id: id, content }, BUYER)
+    expect((await report('')).code).toBe(1)
+    expect((await report('举'.repeat(201))).code).toBe(0)
+    expect((await report('x', 999)).msg).toBe('直播不存在')
+  })
+})

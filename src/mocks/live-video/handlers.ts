@@ -3,6 +3,7 @@ import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core
 import { goodsById, shopById, shopOfUser } from '../market/fixtures'
 import { mineDemo } from '../mine/handlers'
 import { keptVideos, videoState, type VideoRecord } from './store'
+import { liveById } from '../live/book'
 import clipData from './clip.webm?inline'
 
 /**
@@ -15,6 +16,11 @@ import clipData from './clip.webm?inline'
 const MAX_LIMIT = 50
 const MAX_TITLE = 50
 const VIDEO_FILE = /\.(mp4|mov|webm)$/i
+/** the longest report reason kept */
+const MAX_REPORT = 200
+
+/** Reports of live rooms, as a moderator would read them. */
+export const liveReports: Array<{ shoplive_id: number; user_id: number; content: string }> = []
 
 const now = () => Math.floor(Date.now() / 1000)
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
@@ -133,6 +139,18 @@ export default [
     return new HttpResponse(clipBytes(), {
       headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'max-age=3600' },
     })
+  }),
+
+  // a viewer reports a live room; the reason is kept as plain text of limited length
+  http.post(api('/api/shoplive/addshoplivereport'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const room = liveById(r.form.shoplive_id)
+    if (!room) return fail('直播不存在')
+    const content = r.form.content ?? ''
+    if ([...content].length > MAX_REPORT) return fail('举报理由最多200字')
+    liveReports.push({ shoplive_id: room.id, user_id: r.user.id, content })
+    return ok(null, '举报成功')
   }),
 
   http.post(api('/api/shopvideo/getvideolist'), async ({ request }) => {

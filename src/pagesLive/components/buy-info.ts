@@ -1,23 +1,8 @@
 import type { GoodsItem, PriceSpec } from '@/api/types/goods'
 import type { CartGroup, GroupGoods } from '@/api/types/order'
-import { toPriceSpecs } from '@/utils/price-specs'
 import { parseImageList } from '@/utils/image'
 import { text } from '@/utils/format'
 import { tierStart } from '@/components/price-tiers/tiers'
-
-/**
- * The buy popup's record of one goods item: the goods details with a copy of its
- * specs (a list or its JSON text) in which every tier starts at quantity 0 and
- * carries the goods unit. The details record itself is left as it is.
- */
-export function prepareBuyInfo(goods: GoodsItem): GoodsItem {
-  const unit = text(goods.unit)
-  const pricejson: PriceSpec[] = toPriceSpecs(goods.pricejson).map((spec) => ({
-    name: spec.name,
-    info: spec.info.map((tier) => ({ ...tier, minSetNum: 0, currentNum: 0, unit })),
-  }))
-  return { ...goods, pricejson }
-}
 
 /** One cart entry per tier with a quantity, specs and tiers in their order. */
 export function buyEntries(info: GoodsItem, specs: PriceSpec[]): GroupGoods[] {

@@ -10,7 +10,7 @@ import { BUYER, blankPages, routes, signIn, topQuery } from '@/test/goods-kit'
 import { SUPPLY_CONFIRM_BUY, peekHandover } from '@/config/handover-keys'
 import type { GoodsItem } from '@/api/types/goods'
 import PopupBuy from './popupbuy.vue'
-import { prepareBuyInfo } from './buy-info'
+import { buyReady } from '../zhubo/goods'
 
 const ADD_CART = '/api/shop/order/addcart'
 const FEED = 'pagesLive/videos/video'
@@ -42,7 +42,7 @@ const events: string[] = []
 
 async function openPopup(type = 'buy', id = '') {
   const show = ref(false)
-  const info = prepareBuyInfo(DETAILS)
+  const info = buyReady(DETAILS)
   page = await openPage(
     FEED,
     defineComponent({

@@ -11,7 +11,14 @@ import {
 } from './types'
 
 export type FakeLiveOp =
-  'login' | 'createLive' | 'joinLive' | 'endLive' | 'sendTextMessage' | 'openLocalCamera' | 'updateLiveInfo'
+  | 'login'
+  | 'createLive'
+  | 'joinLive'
+  | 'leaveLive'
+  | 'endLive'
+  | 'sendTextMessage'
+  | 'openLocalCamera'
+  | 'updateLiveInfo'
 
 /** the reason a viewer's room ends with when its anchor ends it */
 export const ENDED_BY_HOST = 'ENDED_BY_HOST'
@@ -189,6 +196,7 @@ export function createFakeLive(options: { link?: FakeLiveLink } = {}) {
     },
     async leaveLive() {
       calls.push({ op: 'leaveLive' })
+      takeFailure('leaveLive')
       const liveID = currentId()
       const id = state.loginUserInfo?.userID ?? ''
       if (liveID) {
