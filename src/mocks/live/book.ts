@@ -252,6 +252,36 @@ export function runningLiveOf(userId: number): DemoLiveRoom | undefined {
   return undefined
 }
 
+/** The user's broadcast that has not ended (created or live), if any. */
+export function openLiveOf(userId: number): DemoLiveRoom | undefined {
+  syncLiveBook()
+  return [...book.rooms.values()].find((r) => r.user_id === userId && r.status !== 2)
+}
+
+/** Puts a record of the user into the book as the live entry's test hook names it. */
+export function ensureLive(
+  userId: number,
+  id: number,
+  o: { status: 0 | 1; type: 1 | 2; createtime: number; shop_id: number; shop_name: string },
+): void {
+  syncLiveBook()
+  const t = Math.round(Date.now() / 1000)
+  const old = book.rooms.get(id)
+  book.rooms.set(id, {
+    ...(old ?? room({ id, user_id: userId, title: '演示直播' })),
+    user_id: userId,
+    shop_id: o.shop_id,
+    shop_name: o.shop_name,
+    status: o.status,
+    type: o.type,
+    createtime: o.createtime || t,
+    starttime: o.status === 1 ? old?.starttime || t : 0,
+    endtime: 0,
+    liveroom: o.status === 1 ? 'live_' + id : '',
+  })
+  saveLiveBook()
+}
+
 /** The running broadcasts, newest first. */
 export function runningLives(): DemoLiveRoom[] {
   syncLiveBook()

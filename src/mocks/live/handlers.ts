@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { api, db, fail, ok, requireUser } from '../core'
 import { goodsById, shopOfUser, type GoodsFixture } from '../market/fixtures'
 import { mineDemo } from '../mine/handlers'
+import liveEntry, { forgetEntryState } from './entry'
 import { book, liveById, money, runningLives, saveLiveBook, syncLiveBook, type DemoLiveRoom } from './book'
 
 // Broadcasts of the seller shops: creating one, the anchor room's calls (room id, comments switch,
@@ -74,6 +75,8 @@ function ownLive(userId: number, id: string | undefined): { room: DemoLiveRoom }
 const TALK = new Set(['0', '1'])
 
 export default [
+  ...liveEntry,
+
   http.post(sl('addlive'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
@@ -140,6 +143,7 @@ export default [
       })),
     })
     saveLiveBook()
+    forgetEntryState(r.user.id)
     return ok({ id }, booked ? '预约成功' : '创建成功')
   }),
 

@@ -17,7 +17,6 @@ import membership, { shopMembers } from './membership'
 import { shopCentreHandlers } from './centre'
 import apply from './apply'
 import { shopHomeHandlers } from './home'
-import liveEntry from './live-entry'
 
 /**
  * The seller shop's goods: the seller's own list by state, one item's details,
@@ -43,7 +42,6 @@ function openShop(user: DemoUser) {
 export default [
   ...membership,
   ...apply,
-  ...liveEntry,
   http.post(api('/api/shop/shopgoods/goodslist'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response

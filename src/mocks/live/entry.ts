@@ -2,9 +2,12 @@ import { http } from 'msw'
 import { api, db, fail, ok, onReset, readForm, requireUser } from '../core'
 import { shopOfUser } from '../market/fixtures'
 import { onPaymentNotice, payInfo } from '../payments'
+import { ensureLive, openLiveOf } from './book'
 
 /**
- * The shop's live-selling state as the live entry asks for it, the check of the
+ * The shop's live-selling state as the live entry asks for it: from the live book (-1 without an
+ * open record, 1 once one is created, 3 while it is live) unless the test hook has put the seller
+ * into another state; the check of the
  * opening fee, its orders and pay information, and the payment notice that
  * settles the fee (never the payer's word). `/api/demo/live/entry` is the test
  * hook that puts a seller into any state.
@@ -64,6 +67,11 @@ function entryOf(userId: number): EntryState {
   return e
 }
 
+/** A new record of the seller: from now on the book tells the state. */
+export function forgetEntryState(userId: number): void {
+  state.entries.delete(userId)
+}
+
 onPaymentNotice(LIVE_FEE_ORDER, (n) => {
   const order = [...state.orders.values()].find((o) => o.pay_no === n.payNo)
   if (!order || order.paid) return
@@ -81,22 +89,31 @@ export default [
     const r = await requireUser(request)
     if ('response' in r) return r.response
     if (!shopOfUser(r.user.id) || Number(r.user.is_shop) !== 2) return fail('店铺未开通，请先开通')
-    const e = entryOf(r.user.id)
-    const info = e.liveId === null ? null : { id: e.liveId, type: e.type, createtime: e.createtime }
-    return ok({ code: e.code, info, reason: e.reason })
+    const e = state.entries.get(r.user.id)
+    if (e) {
+      const info = e.liveId === null ? null : { id: e.liveId, type: e.type, createtime: e.createtime }
+      return ok({ code: e.code, info, reason: e.reason })
+    }
+    const open = openLiveOf(r.user.id)
+    if (!open) return ok({ code: -1, info: null, reason: '' })
+    return ok({
+      code: open.status === 1 ? 3 : 1,
+      info: { id: open.id, type: open.type, createtime: open.createtime },
+      reason: '',
+    })
   }),
 
   http.post(L('checkopenlive'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
-    const e = entryOf(r.user.id)
+    const e = state.entries.get(r.user.id) ?? fresh()
     return ok({ open: e.code !== -4 || e.feePaid, liveprice: LIVE_PRICE })
   }),
 
   http.post(L('createliveorder'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
-    const e = entryOf(r.user.id)
+    const e = state.entries.get(r.user.id) ?? fresh()
     const paytype = r.form.paytype
     if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
     if (e.liveId === null || String(e.liveId) !== (r.form.shoplive_id ?? '').trim()) return fail('直播不存在')
@@ -131,11 +148,29 @@ export default [
       : [-4, 1, 3].includes(code)
         ? 900 + (user.id % 100)
         : null
+    const type = Number(form.type ?? 1) === 2 ? 2 : 1
+    const createtime = Number(form.createtime ?? 0) || 0
+    const id = Number.isInteger(liveId) ? (liveId as number) : null
+    // a created or live record is the book's own: the rooms open it
+    if ((code === 1 || code === 3) && id !== null) {
+      const shop = shopOfUser(user.id)
+      ensureLive(user.id, id, {
+        status: code === 3 ? 1 : 0,
+        type,
+        createtime,
+        shop_id: shop?.id ?? 0,
+        shop_name: shop?.name ?? '',
+      })
+    }
+    if (code === 1 || code === 3) {
+      state.entries.delete(user.id)
+      return ok(null)
+    }
     state.entries.set(user.id, {
       code,
-      liveId: Number.isInteger(liveId) ? liveId : null,
-      type: Number(form.type ?? 1) || 1,
-      createtime: Number(form.createtime ?? 0) || 0,
+      liveId: id,
+      type,
+      createtime,
       reason: form.reason ?? '',
       feePaid: false,
     })
