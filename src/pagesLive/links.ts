@@ -32,3 +32,10 @@ export const liveList = (): string => buildUrl('pagesLive/livelist/livelist')
 
 /** the poster of the live record `id` */
 export const livePoster = (id: IdLike): string => buildUrl('pagesLive/zhubo/PosterShare', { id: idText(id) })
+
+/** the anchor's start page: "1" starts at once, "2" books a start time */
+export const liveStartPage = (type: 1 | 2 | '1' | '2'): string =>
+  buildUrl('pagesLive/zhubo/zhubo', { type: String(type) })
+
+/** the anchor's room of the live record `id` */
+export const anchorRoom = (id: IdLike): string => buildUrl('pagesLive/zhubo/livedemo', { id: idText(id) })

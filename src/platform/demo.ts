@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { showModal } from './ui'
+import { storageSlot, webStorage } from './storage'
 import { getPlatformValue, removePlatformValue, setPlatformValue } from './platformStore'
 import {
   createFakePayment,
@@ -15,7 +16,7 @@ import { createFakeShare, shareSlot, type ShareOutcome } from './share'
 import { createDomOverlay, permissionSlot } from './permission'
 import { createFakePermission, PERMISSION_ANSWERS, type PermissionAnswer } from './permission-fake'
 import { chatSlot, createFakeChat, type FakeChatSeed } from './chat'
-import { browserLink, createFakeLive, liveSlot } from './live'
+import { browserLink, createFakeLive, liveSlot, type LiveDemoTriggers } from './live'
 
 /** What the demo's fakes answer next; set from the panel or the address (`?__pay=cancel`). */
 export interface DemoSettings {
@@ -139,19 +140,63 @@ export function setDemoSetting(key: keyof DemoSettings, value: string | number):
   apply(settingsNow)
 }
 
+const PAGE_STORE = 'tvp:store'
+
+/**
+ * `?__store=page`: this page (tab) keeps the app's storage to itself, so two pages of one browser
+ * can be two signed-in users (an anchor and a viewer); `?__store=shared` goes back to the shared one.
+ */
+function readStoreSwitch(): void {
+  const url = new URL(window.location.href)
+  const v = url.searchParams.get('__store')
+  try {
+    if (v === 'page') sessionStorage.setItem(PAGE_STORE, 'page')
+    if (v === 'shared') sessionStorage.removeItem(PAGE_STORE)
+    if (sessionStorage.getItem(PAGE_STORE) === 'page') storageSlot.set(webStorage(() => sessionStorage))
+  } catch {
+    /* no session storage: the shared one stays */
+  }
+}
+
 /** Reads `?__pay=cancel`-style switches and takes them out of the address. */
 function readAddressSwitches(): void {
   const url = new URL(window.location.href)
   const found: Array<[keyof DemoSettings, string]> = []
+  let removed = false
   for (const [k, v] of [...url.searchParams.entries()]) {
     if (!k.startsWith('__')) continue
     url.searchParams.delete(k)
+    removed = true
     const key = k.slice(2) as keyof DemoSettings
     if (key in DEFAULTS) found.push([key, v])
   }
-  if (!found.length) return
+  if (!removed) return
   window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash)
   for (const [k, v] of found) setDemoSetting(k, v)
+}
+
+/** demo users who may stand in for a viewer of another device */
+const DEMO_VIEWERS = ['1001', '1004', '1003', '1002']
+
+/** What other devices do in this page's live room, for the demo panel and the browser tests. */
+export const liveTriggers: LiveDemoTriggers = {
+  viewerJoins(userID) {
+    const me = demoFakes.live.state.loginUserInfo?.userID
+    const inRoom = new Set(demoFakes.live.state.audienceList.map((a) => a.userID))
+    const id = userID ?? DEMO_VIEWERS.find((u) => u !== me && !inRoom.has(u)) ?? String(2000 + inRoom.size)
+    demoFakes.live.audienceJoin({ userID: id })
+    return id
+  },
+  viewerLeaves(userID) {
+    const id = userID ?? demoFakes.live.state.audienceList.at(-1)?.userID
+    if (id) demoFakes.live.audienceLeave(id)
+  },
+  comment(text = '演示评论：这个怎么卖？', userID) {
+    const id = userID ?? demoFakes.live.state.audienceList[0]?.userID ?? '1004'
+    demoFakes.live.receiveComment({ userID: id, userName: '观众' + id }, text)
+  },
+  serverEnd: () => demoFakes.live.endByServer(),
+  kick: () => demoFakes.live.kick(),
 }
 
 /** engine rooms of the demo's seeded broadcasts, with their anchors */
@@ -175,6 +220,8 @@ const STAND_INS: Record<StandIn, () => void> = {
   chat: () => chatSlot.set(demoFakes.chat.impl),
   live: () => {
     liveSlot.set(demoFakes.live.impl)
+    if (typeof window !== 'undefined')
+      Object.assign((window.__tvDemo ??= {} as NonNullable<Window['__tvDemo']>), { live: liveTriggers })
     // the rooms of the demo backend's broadcasts that are on air from the start
     for (const [liveID, owner] of DEMO_ROOMS)
       if (!demoFakes.live.room(liveID)) demoFakes.live.seedRoom(liveID, { owner })
@@ -191,6 +238,7 @@ function install(which: StandIn[]): void {
     const v = choice(k, k === 'os' ? (os ?? '') : stored[k])
     if (v !== undefined) (settingsNow as unknown as Record<string, unknown>)[k] = v
   }
+  readStoreSwitch()
   readAddressSwitches()
   apply(settingsNow)
   for (const w of which) STAND_INS[w]()

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings'
 import { request } from '@/platform/net'
 import { startChat } from '@/services/chat'
 import { payByPaytype } from '@/services/pay'
+import type { LiveDemoTriggers } from '@/platform/live/types'
 
 type Verdict = 'pass' | 'reject'
 
@@ -12,6 +13,8 @@ export interface DemoHooks {
   reviewAgents: (verdict: Verdict) => Promise<unknown[]>
   /** the demo review desk: publishes (or sends back) the agent services waiting for review */
   reviewAgentServices: (verdict: Verdict) => Promise<unknown[]>
+  /** what other devices do in the current live room */
+  live?: LiveDemoTriggers
 }
 
 declare global {
@@ -35,6 +38,7 @@ async function reviewDesk(path: string, verdict: Verdict): Promise<unknown[]> {
 export function registerDemoHooks(): void {
   if (!settings.mock || typeof window === 'undefined') return
   window.__tvDemo = {
+    ...window.__tvDemo,
     startChat,
     payByPaytype,
     reviewAgents: (verdict) => reviewDesk('/api/demo/agent/review', verdict),

@@ -57,3 +57,35 @@ export function answerTime(t: unknown): string {
   const [, y, mo, d, h, mi] = m
   return `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')} ${h.padStart(2, '0')}:${mi.padStart(2, '0')}`
 }
+
+/**
+ * How long a broadcast ran, from two times in milliseconds: "1h30m", "45m", "1h0m"; seconds are
+ * dropped, so under a minute gives "". Days show ("2天3h0m") only with `withDays`; without it the
+ * hours wrap at 24.
+ */
+export function formatLiveDuration(start: number, end: number, withDays = false): string {
+  const d = Math.abs(end - start)
+  if (!Number.isFinite(d)) return ''
+  const minutes = Math.floor(d / 60000) % 60
+  const hours = Math.floor(d / 3600000) % 24
+  const days = Math.floor(d / 86400000)
+  let out = ''
+  if (withDays && days > 0) out += days + '天'
+  if (hours > 0 || out) out += hours + 'h'
+  if (minutes > 0 || out) out += minutes + 'm'
+  return out
+}
+
+/**
+ * A time as wall-clock "HH:mm". Ten digits are unix seconds, anything else milliseconds;
+ * `timezoneOffset` is the minutes by which UTC is ahead of local time (-480 for UTC+8),
+ * the device's own offset at that instant by default.
+ */
+export function formatClockTime(time: number | string, options: { timezoneOffset?: number } = {}): string {
+  const n = Number(time)
+  if (!Number.isFinite(n)) return ''
+  const ms = /^\d{10}$/.test(String(time).trim()) ? n * 1000 : n
+  const offset = options.timezoneOffset ?? new Date(ms).getTimezoneOffset()
+  const wall = new Date(ms - offset * 60000)
+  return pad2(wall.getUTCHours()) + ':' + pad2(wall.getUTCMinutes())
+}

@@ -106,3 +106,15 @@ export interface LiveSignatureService {
   /** the signature for the signed-in user, asked with the user's token */
   get(o: { userID: string; token: string }): Promise<LiveUserSig>
 }
+
+/** The demo's stand-ins for what other devices do in the current room (demo panel, `window.__tvDemo.live`). */
+export interface LiveDemoTriggers {
+  /** a viewer of another device joins; by default a demo user who is not this page's */
+  viewerJoins(userID?: string): string
+  viewerLeaves(userID?: string): void
+  comment(text?: string, userID?: string): void
+  /** the server ends the current room */
+  serverEnd(): void
+  /** this page's user is put out of the room */
+  kick(): void
+}
