@@ -16,3 +16,9 @@ export const buyingDetails = (id: string | number): string => buildUrl('pagesBuy
 
 /** the requests of the category handed over in `levelSearch` */
 export const buyingSearchList = (): string => buildUrl('pagesBuying/cateList/searchList')
+
+/** the user's own requests and quotes */
+export const buyingRelease = (): string => buildUrl('pagesBuying/mine/release')
+
+/** the deposit held and its refund */
+export const buyingDeposit = (): string => buildUrl('pagesBuying/mine/price')

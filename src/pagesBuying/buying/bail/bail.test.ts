@@ -43,7 +43,7 @@ afterEach(() => {
 })
 
 describe('deposit payment', () => {
-  it.each([
+  it.each<{ query: Record<string, string>; money: string; end: string[] }>([
     { query: {}, money: 'ok', end: [TAB, PUBLISH] },
     { query: { type: '1' }, money: 'ok', end: [TAB, PUBLISH] },
     { query: { type: '2' }, money: 'ok', end: [TAB] },
