@@ -6,6 +6,8 @@ import { agreement } from '@/pages/links'
 import type { CertifyFormOptions, CertifyResultOptions } from '@/templates/certification/types'
 import type { VisitorPageOptions } from '@/templates/visitor-pages/types'
 import type { MembershipOptions } from '@/templates/membership/types'
+import type { CollectPageOptions } from '@/templates/collect-page/types'
+import { text } from '@/utils/format'
 import { noticesUnderList, type NoticeListOptions } from '@/templates/notice-list-page/types'
 import { rulesInData, type RulesPageOptions } from '@/templates/rules-page/types'
 import { agentAuth, agentAuthResult, agentCentre } from '../links'
@@ -108,4 +110,20 @@ export const agentMembership: MembershipOptions = {
   onBack: backOnePage,
   afterPaid: backOnePage,
   color: '#fff',
+}
+
+/**
+ * 我的收藏: the favourite agents, each laid flat from its `agency` record under
+ * the favourite's id. The removal asks first and goes through the favourite
+ * toggle, so an agent removed elsewhere meanwhile would be added again; only
+ * the server could offer a call that only removes.
+ */
+export const agentFavourites: CollectPageOptions = {
+  list: agentApi.collectList,
+  remove: (row) => agentApi.agentCollect({ agency_id: text(row.agency_id) }),
+  idField: 'agency_id',
+  recordField: 'agency',
+  confirm: true,
+  loadingText: '删除中',
+  reloadDelay: 500,
 }
