@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { api, db, fail, ok, optionalUser, requireUser } from '../core'
 import { CAR_CONFIG } from './fixtures'
+import driver from './driver'
 import { book, distanceKm, positionOf, saveBook, type DemoDemand, type DemoTruck } from './store'
 
 // Logistics: trucks near a position, a driver's details, the caller's
@@ -73,6 +74,7 @@ function truckRows(form: Record<string, string>) {
 }
 
 export default [
+  ...driver,
   http.post(api('/api/logistics/logistics/recommend'), async ({ request }) => {
     const { form } = await optionalUser(request)
     return ok(truckRows(form).slice(0, 10))

@@ -1,0 +1,153 @@
+import { http } from 'msw'
+import { api, fail, ok, requireUser } from '../core'
+import { verifyDemo } from '../common/handlers'
+import { persistedArea } from '../persist'
+import { onPaymentNotice, payInfo } from '../payments'
+import { extendedByYear } from '../shop/membership'
+import { seedMoney } from '../foundation/fixtures'
+import { book, saveBook } from './store'
+
+// The driver's own side of logistics: the centre record, the yearly driver
+// membership (granted only by the payment notice) and the real-person check.
+// Driver endpoints answer approved drivers (`is_driver` 2) only.
+
+const DRIVER_VIP_ORDER = 'logistics-driver-vip'
+
+interface DriverState {
+  isvip: 0 | 1
+  vipendtime: string
+  /** the deposit paid, as text ("" none) */
+  isbao: string
+}
+interface VipOrder {
+  id: number
+  user_id: number
+  amount: string
+  paytype: '1' | '2'
+  paid: boolean
+  pay_no: string
+}
+
+export const drivers = {
+  byUser: {} as Record<string, DriverState>,
+  vipOrders: [] as VipOrder[],
+  nextOrderId: 1,
+}
+
+const seedDrivers = (): Record<string, DriverState> => ({
+  '1201': { isvip: 0, vipendtime: '', isbao: '' },
+})
+
+const kept = persistedArea('logistics-driver', {
+  seed() {
+    drivers.byUser = seedDrivers()
+    drivers.vipOrders = []
+    drivers.nextOrderId = 1
+  },
+  snapshot: () => drivers,
+  restore(stored) {
+    const s = stored as Partial<typeof drivers> | null
+    if (!s || typeof s.byUser !== 'object' || !Array.isArray(s.vipOrders)) return
+    Object.assign(drivers, s)
+  },
+})
+
+const stateOf = (userId: number): DriverState =>
+  (drivers.byUser[String(userId)] ??= { isvip: 0, vipendtime: '', isbao: '' })
+
+onPaymentNotice(DRIVER_VIP_ORDER, (n) => {
+  const order = drivers.vipOrders.find((o) => o.pay_no === n.payNo)
+  if (!order || order.paid) return
+  order.paid = true
+  const d = stateOf(order.user_id)
+  d.vipendtime = extendedByYear(d.isvip === 1 ? d.vipendtime : '')
+  d.isvip = 1
+  kept.save()
+})
+
+async function asDriver(request: Request) {
+  const r = await requireUser(request)
+  if ('response' in r) return r
+  if (r.user.is_driver !== 2) return { response: fail('您还不是认证司机') }
+  return r
+}
+
+const s = (path: string) => api('/api/logistics/logisticsshop/' + path)
+
+/** 18 characters: 17 digits and a digit or X */
+const ID_CARD = /^\d{17}[\dXx]$/
+
+const RULES = [
+  { id: 1, title: '货源发布规范', content: '<p>发布的货源信息须<b>真实</b>，不得虚报重量与运费。</p>' },
+  { id: 2, title: '司机接单须知', content: '<p>联系货主前请确认车型车长符合要求。</p>' },
+  { id: 3, title: '保证金说明', content: '<p>保证金退回请联系平台客服。</p>' },
+]
+
+export default [
+  http.post(api('/api/logistics/logistics/rulerlist'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const page = Math.max(1, Math.floor(Number(r.form.page) || 1))
+    const limit = Math.min(50, Math.max(1, Math.floor(Number(r.form.limit) || 10)))
+    return ok(RULES.slice((page - 1) * limit, page * limit))
+  }),
+
+  http.post(s('index'), async ({ request }) => {
+    const r = await asDriver(request)
+    if ('response' in r) return r.response
+    const d = stateOf(r.user.id)
+    return ok({
+      avatar: r.user.avatar,
+      nickname: r.user.nickname,
+      mobile: r.user.mobile,
+      isvip: d.isvip,
+      vipendtime: d.vipendtime,
+      isbao: d.isbao,
+    })
+  }),
+
+  http.post(s('order_create'), async ({ request }) => {
+    const r = await asDriver(request)
+    if ('response' in r) return r.response
+    const paytype = r.form.paytype
+    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
+    const id = drivers.nextOrderId++
+    drivers.vipOrders.push({
+      id,
+      user_id: r.user.id,
+      amount: seedMoney().driver_vipprice,
+      paytype,
+      paid: false,
+      pay_no: `LV${id}`,
+    })
+    kept.save()
+    return ok({ id })
+  }),
+
+  http.post(s('order_payinfo'), async ({ request }) => {
+    const r = await asDriver(request)
+    if ('response' in r) return r.response
+    const order = drivers.vipOrders.find((o) => String(o.id) === r.form.id && o.user_id === r.user.id)
+    if (!order) return fail('订单不存在')
+    if (order.paid) return fail('订单已支付')
+    const paytype = r.form.paytype
+    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
+    order.pay_no = `LV${order.id}-${drivers.nextOrderId++}`
+    kept.save()
+    return ok(payInfo(DRIVER_VIP_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '司机会员' }))
+  }),
+
+  http.post(api('/api/logistics/logistics/real'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const name = (r.form.truename ?? '').trim()
+    const idcard = (r.form.idcard ?? '').trim()
+    if (!name) return fail('请输入真实姓名')
+    if (!ID_CARD.test(idcard)) return fail('身份证号码有误')
+    // the face check must have passed for this very name and number
+    if (!verifyDemo.takePassed((r.form.certify_id ?? '').trim(), name, idcard)) return fail('人脸识别未通过')
+    if (!book.verified.includes(r.user.id)) book.verified.push(r.user.id)
+    saveBook()
+    return ok(null, '认证成功')
+  }),
+]
