@@ -1,5 +1,6 @@
 import { apiPost } from '@/http'
 import type { PayInfo, PayTypeCode } from './types/pay'
+import type { RuleItem } from './types/content'
 import type {
   AddCarFields,
   CallCarConfig,
@@ -29,9 +30,7 @@ export const logisticsApi = {
   /** the caller's record: `isreal` 1 once real-person verified */
   personInfo: apiPost<{ isreal?: number | string }>('/api/logistics/logistics/userindex'),
   realAuth: apiPost<unknown, { truename: string; idcard: string }>('/api/logistics/logistics/real'),
-  rulesList: apiPost<{ id?: Id; title?: string; content?: string }[], PageParams>(
-    '/api/logistics/logistics/rulerlist',
-  ),
+  rulesList: apiPost<RuleItem[], PageParams>('/api/logistics/logistics/rulerlist'),
   /** sends the fifteen fields of a new demand */
   callCar: apiPost<unknown, CarDemandFields>('/api/logistics/logistics/callcar'),
   calCarConfig: apiPost<CallCarConfig>('/api/logistics/logistics/callcarconfig'),
