@@ -12,39 +12,6 @@ export interface StorageService {
 
 const NS = 'tv:'
 
-/** The app's storage in one of the browser's stores (localStorage unless told). */
-export function webStorage(store: () => Storage): StorageService {
-  return {
-    get(key) {
-      const raw = store().getItem(NS + key)
-      if (raw === null) return ''
-      try {
-        return JSON.parse(raw)
-      } catch {
-        return raw
-      }
-    },
-    set(key, value) {
-      store().setItem(NS + key, JSON.stringify(value === undefined ? null : value))
-    },
-    remove(key) {
-      store().removeItem(NS + key)
-    },
-    clear() {
-      for (const k of this.keys()) store().removeItem(NS + k)
-    },
-    keys() {
-      const s = store()
-      const out: string[] = []
-      for (let i = 0; i < s.length; i++) {
-        const k = s.key(i)
-        if (k && k.startsWith(NS)) out.push(k.slice(NS.length))
-      }
-      return out
-    },
-  }
-}
-
 export const browserStorage: StorageService = {
   get(key) {
     const raw = window.localStorage.getItem(NS + key)
