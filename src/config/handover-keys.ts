@@ -275,6 +275,10 @@ export const LOGISTICS_CAR_ADDRESS = handover<CarAddressInfo>('logistics_carAddr
 export const LOGISTICS_EDIT_CAR = handover<CarDemand>('logistics_editCarInfo', (raw) =>
   asRecord<CarDemand>(raw),
 )
+/** logistics: the role the centre last showed, "司机" or "货主" (only the centre reads it) */
+export const LOGISTICS_ROLE = handover<'司机' | '货主'>('qour_driver_status', (raw) =>
+  raw === '司机' || raw === '货主' ? raw : undefined,
+)
 
 // ---- farmers' circle
 

@@ -5,7 +5,7 @@ import { localCache } from '@/http/cache'
 import { requireSignIn } from '@/services/session'
 
 /** The roles a user applies for; each is a field of the user record. */
-export type RoleName = 'shop' | 'agent'
+export type RoleName = 'shop' | 'agent' | 'driver'
 
 /** Where a role's state is read, and what each state opens or says. */
 export interface RoleRow {
@@ -45,6 +45,15 @@ export const ROLE_TABLE: Record<RoleName, RoleRow> = {
     rejectedText: '',
     noneText: '',
     rejected: { url: '/pagesAgent/mine/auth/result?status=3' },
+  },
+  driver: {
+    field: 'is_driver',
+    home: '/pagesLogistics/mine/mine',
+    apply: '/pagesLogistics/mine/auth/oneStep',
+    waiting: { url: '/pagesLogistics/mine/auth/result?status=1' },
+    rejectedText: '',
+    noneText: '',
+    rejected: { url: '/pagesLogistics/mine/auth/result?status=3' },
   },
 }
 

@@ -36,8 +36,8 @@ export interface ProviderCentreOptions {
     load(): Promise<ResponseEnvelope<unknown>>
     record(data: unknown): ProviderRecord
   }
-  /** the notice call (with its fields) and where its reply holds the rows */
-  notices: {
+  /** the notice call (with its fields) and where its reply holds the rows; none: no ticker */
+  notices?: {
     load(): Promise<ResponseEnvelope<unknown>>
     rows(data: unknown): NoticeItem[]
     /** the notice page */
@@ -54,11 +54,37 @@ export interface ProviderCentreOptions {
   approvedLine(record: ProviderRecord): string
   /** the business grid of an approved provider */
   grid: CentreEntry[]
-  /** the certification row: its text and the role whose entry it opens (form, or result with the state) */
-  certification?: { title: string; role: RoleName; resultUrl(state: string): string }
+  /**
+   * the certification row: its text and the role whose entry it opens (form, or
+   * result with the state; `header` is the record the header shows)
+   */
+  certification?: { title: string; role: RoleName; resultUrl(state: string, header: ProviderRecord): string }
   /** the membership row of an approved provider */
   membership?: { title: string; url: string }
   /** the rows every user sees */
   rows: CentreEntry[]
   tabbar: { bar: PackageTabBarOptions; tab: string }
+  /**
+   * Two roles an approved provider switches between with a pill: the provider
+   * role is what "approved" means everywhere else on the page (own record,
+   * banner, grid, membership row); every other user has the user role only.
+   * Without it, the role field alone decides.
+   */
+  roles?: CentreRoles
+}
+
+export interface CentreRoles {
+  /** the role names, as the pill and its picker show them */
+  provider: string
+  user: string
+  /** the pill's text before the role */
+  prefix: string
+  /** the chosen role across visits: read on every show, written after every show and choice */
+  stored: { read(): string | undefined; write(role: string): void }
+  /** the header tap in the user role (the provider role's header does nothing) */
+  profileUrl: string
+  /** a link after the name in the provider role */
+  edit?: { text: string; url: string }
+  /** the picker's confirm colour */
+  color?: string
 }

@@ -1,0 +1,60 @@
+import { logisticsApi } from '@/api/logistics'
+import type { DriverHome } from '@/api/types/logistics'
+import { giveHandover, LOGISTICS_ROLE, peekHandover } from '@/config/handover-keys'
+import { $config } from '@/config/urls'
+import { businessProfile } from '@/pages/links'
+import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import { text } from '@/utils/format'
+import { callHistory, carEdit, driverAuthResult, driverVip, logisticsRules } from '../links'
+import { LOGISTICS_TABBAR } from '../tabbar'
+
+const oss = (path: string) => $config.OSS_URL + path
+
+const DRIVER = '司机'
+const OWNER = '货主'
+
+/**
+ * The logistics centre: an approved driver switches between "司机" (his driver
+ * record, vehicle link and membership row) and "货主" (his user record); every
+ * other user is a cargo owner.
+ */
+export const logisticsCentre: ProviderCentreOptions = {
+  roleField: 'is_driver',
+  ownRecord: {
+    load: () => logisticsApi.driverHome(),
+    record: (data) => {
+      const d = (data && typeof data === 'object' ? data : {}) as DriverHome
+      return { ...d, image: text(d.avatar), name: text(d.nickname), mobile: text(d.mobile) }
+    },
+  },
+  banner: { approved: 'logistics_shop_center_image', other: 'logistics_user_center_image' },
+  advert: { approved: 'logisticsshop', other: 'logisticsuser' },
+  personType: '1',
+  title: '个人中心',
+  approvedLine: (record) => text(record.mobile),
+  grid: [],
+  certification: {
+    title: '司机认证',
+    role: 'driver',
+    resultUrl: (state, header) => driverAuthResult(state, text(header.isbao)),
+  },
+  membership: { title: '开通司机会员', url: driverVip() },
+  rows: [
+    { id: 'history', title: '叫车历史', img: oss('/icon/my_record.png'), path: callHistory() },
+    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: logisticsRules() },
+    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
+  ],
+  tabbar: { bar: LOGISTICS_TABBAR, tab: '4' },
+  roles: {
+    provider: DRIVER,
+    user: OWNER,
+    prefix: '我是',
+    stored: {
+      read: () => peekHandover(LOGISTICS_ROLE),
+      write: (role) => giveHandover(LOGISTICS_ROLE, role === OWNER ? OWNER : DRIVER),
+    },
+    profileUrl: businessProfile(),
+    edit: { text: '修改信息', url: carEdit() },
+    color: 'var(--logistics-primary-color)',
+  },
+}
