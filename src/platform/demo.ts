@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { showModal } from './ui'
-import { storageSlot, type StorageService } from './storage'
+import { storageSlot, webStorage } from './storage'
 import { getPlatformValue, removePlatformValue, setPlatformValue } from './platformStore'
 import {
   createFakePayment,
@@ -138,41 +138,6 @@ export function setDemoSetting(key: keyof DemoSettings, value: string | number):
   }
   if (key === 'perm') demoFakes.permission.reset()
   apply(settingsNow)
-}
-
-const NS = 'tv:'
-
-/** The app's storage (its "tv:" keys) in another of the browser's stores. */
-function webStorage(store: () => Storage): StorageService {
-  return {
-    get(key) {
-      const raw = store().getItem(NS + key)
-      if (raw === null) return ''
-      try {
-        return JSON.parse(raw)
-      } catch {
-        return raw
-      }
-    },
-    set(key, value) {
-      store().setItem(NS + key, JSON.stringify(value === undefined ? null : value))
-    },
-    remove(key) {
-      store().removeItem(NS + key)
-    },
-    clear() {
-      for (const k of this.keys()) store().removeItem(NS + k)
-    },
-    keys() {
-      const s = store()
-      const out: string[] = []
-      for (let i = 0; i < s.length; i++) {
-        const k = s.key(i)
-        if (k && k.startsWith(NS)) out.push(k.slice(NS.length))
-      }
-      return out
-    },
-  }
 }
 
 const PAGE_STORE = 'tvp:store'

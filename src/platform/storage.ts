@@ -12,34 +12,40 @@ export interface StorageService {
 
 const NS = 'tv:'
 
-export const browserStorage: StorageService = {
-  get(key) {
-    const raw = window.localStorage.getItem(NS + key)
-    if (raw === null) return ''
-    try {
-      return JSON.parse(raw)
-    } catch {
-      return raw
-    }
-  },
-  set(key, value) {
-    window.localStorage.setItem(NS + key, JSON.stringify(value === undefined ? null : value))
-  },
-  remove(key) {
-    window.localStorage.removeItem(NS + key)
-  },
-  clear() {
-    for (const k of this.keys()) window.localStorage.removeItem(NS + k)
-  },
-  keys() {
-    const out: string[] = []
-    for (let i = 0; i < window.localStorage.length; i++) {
-      const k = window.localStorage.key(i)
-      if (k && k.startsWith(NS)) out.push(k.slice(NS.length))
-    }
-    return out
-  },
+/** The app's storage (its "tv:" keys) in one of the browser's stores. */
+export function webStorage(store: () => Storage): StorageService {
+  return {
+    get(key) {
+      const raw = store().getItem(NS + key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    },
+    set(key, value) {
+      store().setItem(NS + key, JSON.stringify(value === undefined ? null : value))
+    },
+    remove(key) {
+      store().removeItem(NS + key)
+    },
+    clear() {
+      for (const k of this.keys()) store().removeItem(NS + k)
+    },
+    keys() {
+      const s = store()
+      const out: string[] = []
+      for (let i = 0; i < s.length; i++) {
+        const k = s.key(i)
+        if (k && k.startsWith(NS)) out.push(k.slice(NS.length))
+      }
+      return out
+    },
+  }
 }
+
+export const browserStorage: StorageService = webStorage(() => window.localStorage)
 
 /** In-memory storage for tests and for hosts without localStorage. */
 export function createMemoryStorage(): StorageService & { data: Map<string, string> } {
