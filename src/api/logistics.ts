@@ -29,7 +29,10 @@ export const logisticsApi = {
   carAllList: apiPost<TruckRecord[], PositionParams & PageParams>('/api/logistics/logistics/getalldrive'),
   /** the caller's record: `isreal` 1 once real-person verified */
   personInfo: apiPost<{ isreal?: number | string }>('/api/logistics/logistics/userindex'),
-  realAuth: apiPost<unknown, { truename: string; idcard: string }>('/api/logistics/logistics/real'),
+  /** the identity the face check confirmed, and the check's id */
+  realAuth: apiPost<unknown, { truename: string; idcard: string; certify_id?: string }>(
+    '/api/logistics/logistics/real',
+  ),
   rulesList: apiPost<RuleItem[], PageParams>('/api/logistics/logistics/rulerlist'),
   /** sends the fifteen fields of a new demand */
   callCar: apiPost<unknown, CarDemandFields>('/api/logistics/logistics/callcar'),
