@@ -19,7 +19,7 @@ const cards = () => w().findAll('[data-test=shop-evaluate]')
 async function open() {
   page = await openPage(ROUTE, EvaluatePage, { below: ['pagesShop/rules/rules'] })
   await vi.advanceTimersByTimeAsync(100)
-  await until(() => expect(w().find('[data-test=shop-evaluate], .van-empty').exists()).toBe(true))
+  await until(() => expect(w().find('[data-test=shop-evaluate], [data-test=empty]').exists()).toBe(true))
 }
 async function tab(name: string) {
   await w()

@@ -30,7 +30,7 @@ const confirmPopup = () =>
 async function open() {
   page = await openPage(LIST, GoodsPage, { below: [HOME] })
   await vi.advanceTimersByTimeAsync(100)
-  await until(() => expect(w().find('[data-test=listing-item], .van-empty').exists()).toBe(true))
+  await until(() => expect(w().find('[data-test=listing-item], [data-test=empty]').exists()).toBe(true))
 }
 async function tab(text: string) {
   const t = w()
