@@ -170,6 +170,27 @@ describe('agent service editor', () => {
     expect(sent[0].images).not.toMatch(/s[123]\.png/)
     expect(sent[0]).toMatchObject({ goods_id: '404', classify_id: '111', price: '200.00' })
   })
+  it('refuses " 提交 " while a picture uploads', async () => {
+    let release = () => {}
+    server.use(
+      http.post(api('/api/common/upload'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return ok({ url: '/uploads/late.png' })
+      }),
+    )
+    await open()
+    await fill(['images'])
+    fakes.media.pickImages('late.png')
+    await w().find('[data-test=service-images] .van-uploader__upload').trigger('click')
+    await settle()
+    await submit()
+    expect(fakes.ui.lastToast()).toBe('图片上传中，请稍候')
+    expect(tipsShown()).toBe(false)
+    release()
+    await until(() => expect(w().find('[data-test=service-images]').text()).not.toContain('上传中'))
+    await submit()
+    expect(tipsShown()).toBe(true)
+  })
 })
 
 describe('agent category wheels', () => {
