@@ -1,8 +1,11 @@
 import { apiPost } from '@/http'
 import type {
+  AccountBalance,
   ApplyShopParams,
   ApplyState,
+  BankCard,
   BankCardParams,
+  BillEntry,
   GoodsEditParams,
   GoodsForm,
   ListData,
@@ -14,6 +17,7 @@ import type {
   ShopEvaluation,
   ShopHomeInfo,
   ShopRecord,
+  WithdrawRecord,
 } from './types/shop'
 import type { NoticeItem, RuleItem } from './types/content'
 
@@ -29,17 +33,17 @@ export const shopApi = {
   editShopImage: apiPost<unknown, { image: string }>('/api/shop/shop/editshopimage'),
   /** not called by the app; kept with its endpoint */
   getShopInfo: apiPost<ShopRecord, ShopRecord>('/api/index/getshoplistbyid'),
-  accountInfo: apiPost<ShopRecord & { shop?: ShopCertificates | null }, Record<string, never>>(
+  accountInfo: apiPost<AccountBalance & { shop?: ShopCertificates | null }, Record<string, never>>(
     '/api/shop/shop/account',
   ),
   /** time: a date range joined by ",", or '' */
-  accountLog: apiPost<ListData<ShopRecord>, PageParams & { search: string; time: string }>(
+  accountLog: apiPost<ListData<BillEntry>, PageParams & { search: string; time: string }>(
     '/api/shop/shop/accountlog',
   ),
   /** money as typed */
   withdrawCreate: apiPost<unknown, { shop_card_id: Id; money: string }>('/api/shop/shop/withdraw'),
-  withdrawLog: apiPost<ListData<ShopRecord>, PageParams & { time: string }>('/api/shop/shop/withdrawlog'),
-  bankCardList: apiPost<ListData<ShopRecord>, Record<string, never>>('/api/shop/shop/bankcardlist'),
+  withdrawLog: apiPost<ListData<WithdrawRecord>, PageParams & { time: string }>('/api/shop/shop/withdrawlog'),
+  bankCardList: apiPost<ListData<BankCard>, Record<string, never>>('/api/shop/shop/bankcardlist'),
   bankCardAdd: apiPost<unknown, BankCardParams>('/api/shop/shop/bankcardadd'),
   bankCardDelete: apiPost<unknown, { card_id: Id }>('/api/shop/shop/bankcarddelete'),
   noticeList: apiPost<ListData<NoticeItem>, PageParams>('/api/shop/shop/notice'),

@@ -247,6 +247,22 @@ export const SUPPLY_CONFIRM_ADDRESS = handover<ShippingAddress>('supply_confirmA
 })
 /** seller shop: the price specs and unit handed to the price-spec page and back */
 export const SHOP_SKU_INFO = handover<SkuHandover>('shop_skuInfo', readSkuHandover)
+/**
+ * A wallet's withdrawal receipt, from the withdraw page to its result page:
+ * the chosen card's id and bank and the amount as typed, nothing more of the
+ * card (no number, holder or mobile), since the result page shows no more.
+ */
+export interface WithdrawReceipt {
+  id: string
+  bankname: string
+  money: string
+}
+export const readWithdrawReceipt = (raw: unknown): WithdrawReceipt | undefined => {
+  const r = asRecord(raw)
+  return r && { id: str(r.id), bankname: str(r.bankname), money: str(r.money) }
+}
+/** seller shop: the receipt of the withdrawal just asked for */
+export const SHOP_WITHDRAW = handover<WithdrawReceipt>('shop_withdraw', readWithdrawReceipt)
 
 /**
  * logistics: the places handed to the address page (the located start and the

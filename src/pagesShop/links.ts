@@ -1,4 +1,5 @@
 import { buildUrl } from '@/platform/router'
+import { walletLinks } from '@/templates/wallet/types'
 
 /**
  * Addresses of the seller shop's pages. Pages build their links here instead of
@@ -35,7 +36,7 @@ export const shopApply = () => page('pagesShop/index/apply')
 export const shopVip = (back?: 'mine') =>
   back ? buildUrl('pagesShop/vip/vip', { back }) : page('pagesShop/vip/vip')
 /** the shop's account (wallet) */
-export const shopAccount = () => page('pagesShop/account/account')
+export const shopAccount = () => shopWalletLinks.account()
 /** the buyers' evaluations of the shop */
 export const shopEvaluations = () => page('pagesShop/evaluate/evaluate')
 /** the shop's qualification pictures */
@@ -44,6 +45,10 @@ export const shopQualifications = () => page('pagesShop/aptitude/aptitude')
 export const shopRules = () => page('pagesShop/rules/rules')
 /** the shop's system notices */
 export const shopNotices = () => page('pagesShop/notice/notice')
+
+// ---------------------------------------------------------------- wallet
+/** the wallet's pages: account, withdraw, result, bill, record, bank, addBank */
+export const shopWalletLinks = walletLinks('pagesShop', 'account')
 
 // ---------------------------------------------------------------- other packages the shop opens
 /** the farmers' circle, whose back arrow returns here */

@@ -182,3 +182,43 @@ export interface ShopCertificates {
   /** a list of stored paths, or the paths joined by "," */
   other_images?: string[] | string | null
 }
+
+/** The wallet's figures: the balance (all of it withdrawable) and the income settled the next day. */
+export interface AccountBalance {
+  money?: string | number | null
+  dmoney?: string | number | null
+}
+
+/** One bill line of the wallet. */
+export interface BillEntry {
+  id?: Id
+  note?: string | null
+  /** shown as the server sends it */
+  createtime?: string | number | null
+  /** 1 income, 2 expense */
+  status?: string | number | null
+  money?: string | number | null
+}
+
+/** One withdrawal of the wallet. */
+export interface WithdrawRecord {
+  id?: Id
+  bankname?: string | null
+  /** the card number; its last four characters are shown */
+  bankcard?: string | null
+  createtime?: string | number | null
+  /** the amount asked for */
+  money?: string | number | null
+  /** the amount paid out */
+  dmoney?: string | number | null
+}
+
+/** One of the user's bank cards. */
+export interface BankCard {
+  id: Id
+  bankname?: string | null
+  /** the card number, shown whole */
+  bankcard?: string | null
+  /** the branch */
+  bankzhi?: string | null
+}

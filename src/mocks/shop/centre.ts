@@ -3,10 +3,11 @@ import { api, db, fail, ok, requireUser, type DemoUser } from '../core'
 import type { ShopFixture } from '../market/fixtures'
 import { book, now, timeText } from '../orders/store'
 import { persistedArea } from '../persist'
+import { walletFigures } from './wallet'
 
 /**
- * The seller's shop centre: the account reply with the shop's stored
- * qualification pictures, their replacement, the buyers' evaluations of the
+ * The seller's shop centre: the account reply with the wallet's figures and
+ * the shop's stored qualification pictures, their replacement, the buyers' evaluations of the
  * shop's orders (the order book's, after a few seeded ones), the shop rules and notices.
  * A seller reads and changes only their own shop.
  *
@@ -168,6 +169,7 @@ export function shopCentreHandlers(openShop: OpenShop) {
       if ('response' in r) return r.response
       const c = certsOf(r.shop)
       return ok({
+        ...walletFigures(r.user.id),
         shop: {
           id: r.shop.id,
           name: r.shop.name,

@@ -15,6 +15,7 @@ import {
 } from './goods'
 import membership, { shopMembers } from './membership'
 import { shopCentreHandlers } from './centre'
+import { walletHandlers } from './wallet'
 import apply from './apply'
 import { shopHomeHandlers } from './home'
 
@@ -114,4 +115,5 @@ export default [
   }),
   ...shopCentreHandlers(openShop),
   ...shopHomeHandlers(openShop),
+  ...walletHandlers(openShop),
 ]
