@@ -1,6 +1,6 @@
 import { createFilterConfig, swappedCategoryPanels } from '@/components/popup-search/registry'
-import { isAllRow, isOnlyAll } from '@/components/popup-search/rules'
-import type { AreaPick, FilterMenuItem, RadioResult } from '@/components/popup-search/types'
+import { isAllRow, isOnlyAll, keepConfirmed as keepConfirmedValue } from '@/components/popup-search/rules'
+import type { FilterMenuItem, RadioResult } from '@/components/popup-search/types'
 import { buyingCategories } from './categories'
 
 /**
@@ -58,12 +58,7 @@ export function buyingFilterItems(where: 'hall' | 'searchList'): FilterMenuItem[
 
 // ---- from confirmed values to request fields ---------------------------------------------
 
-/** `city`: the name of the region picked, or empty. */
-export const cityOf = (value: unknown): string =>
-  value && typeof value === 'object' ? String((value as AreaPick).title ?? '') : ''
-
-/** The sort value as it stands, or empty. */
-export const sortOf = (value: unknown): string => (value === 'asc' || value === 'desc' ? value : '')
+export { cityOf, sortOf } from '@/components/popup-search/rules'
 
 /** Hall `timesort`: "1" newest first, "2" oldest first, empty with no sort. */
 export const hallTimesort = (sort: string): string => (sort === 'desc' ? '1' : sort === 'asc' ? '2' : '')
@@ -89,18 +84,6 @@ export function buyingClassify(value: unknown, fallback: string): string {
   return fallback
 }
 
-/**
- * Writes a confirmed 发货地 or 更新时间 value back into the page's own item,
- * so that a rebuild of the bar from the page's items shows what the list is
- * still filtered by.
- */
-export function keepConfirmed(item: FilterMenuItem, value: unknown): void {
-  if (item.type === 'area') {
-    const pick = value && typeof value === 'object' ? (value as AreaPick) : null
-    item.showValue = pick ? { ...pick } : ''
-    item.isActived = !!pick
-    item.title = pick ? pick.title : '发货地'
-  } else if (item.type === 'sort') {
-    item.showValue = sortOf(value) || ''
-  }
-}
+/** Writes a confirmed 发货地 or 更新时间 value back into the page's own item (cleared: "发货地"). */
+export const keepConfirmed = (item: FilterMenuItem, value: unknown): void =>
+  keepConfirmedValue(item, value, { areaTitle: '发货地', empty: '' })

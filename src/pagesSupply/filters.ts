@@ -1,13 +1,11 @@
 import { createFilterConfig, swappedCategoryPanels } from '@/components/popup-search/registry'
 import { marketCategories } from '@/components/popup-search/sources'
-import { isOnlyAll } from '@/components/popup-search/rules'
+import { isOnlyAll, keepConfirmed as keepConfirmedValue } from '@/components/popup-search/rules'
 import type {
-  AreaPick,
   CascadeResult,
   CategoryRow,
   FilterMenuItem,
   OptionRow,
-  PriceRange,
   RadioResult,
 } from '@/components/popup-search/types'
 
@@ -135,45 +133,11 @@ export function demoFilterItems(): FilterMenuItem[] {
 
 // ---- from confirmed values to request fields ---------------------------------------------
 
-/** `cityinfo`: the region pick's name, or empty. */
-export const cityOf = (value: unknown): string =>
-  value && typeof value === 'object' ? String((value as AreaPick).title ?? '') : ''
+export { cityOf, pricesOf, sortOf } from '@/components/popup-search/rules'
 
-export function pricesOf(value: unknown): { minprice: string; maxprice: string } {
-  const r = (value ?? {}) as Partial<PriceRange>
-  return { minprice: r.low ?? '', maxprice: r.high ?? '' }
-}
-
-/** The sort value as it stands, or empty. */
-export const sortOf = (value: unknown): string => (value === 'asc' || value === 'desc' ? value : '')
-
-/**
- * Writes a confirmed 发货地, 价格 or 更新时间 value into the page's own menu
- * item as the bar shows it (value, mark and title). The bar copies the page's
- * items again at a refresh, so without this a refresh would show an unfiltered
- * bar over a list that still sends these filters.
- */
-export function keepConfirmed(item: FilterMenuItem, value: unknown): void {
-  switch (item.type) {
-    case 'area': {
-      const pick = value && typeof value === 'object' ? (value as AreaPick) : null
-      item.showValue = pick ? { ...pick } : undefined
-      item.isActived = !!pick
-      item.title = pick ? pick.title : '全部地区'
-      return
-    }
-    case 'priceRange': {
-      const { minprice, maxprice } = pricesOf(value)
-      const set = minprice !== '' || maxprice !== ''
-      item.showValue = set ? { low: minprice, high: maxprice } : undefined
-      item.isActived = set
-      return
-    }
-    case 'sort':
-      item.showValue = sortOf(value) || undefined
-      return
-  }
-}
+/** Writes a confirmed 发货地, 价格 or 更新时间 value into the page's own menu item (cleared: "全部地区"). */
+export const keepConfirmed = (item: FilterMenuItem, value: unknown): void =>
+  keepConfirmedValue(item, value, { areaTitle: '全部地区', empty: undefined })
 
 /** Market home `timesort`: "1" newest first, "2" oldest first, empty with no sort. */
 export const homeTimesort = (sort: string): string => (sort === 'desc' ? '1' : sort === 'asc' ? '2' : '')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   copyItems,
+  keepConfirmed,
   copyNewcascade,
   copySort,
   nextSort,
@@ -242,5 +243,53 @@ describe('region tables', () => {
     expect(citiesOf(30)[0]).toEqual({ code: '650100', name: '乌鲁木齐市' })
     expect(districtsOf(30, 0)[0]).toEqual({ code: '650102', name: '天山区' })
     expect(districtsOf(30, 99)).toEqual([])
+  })
+})
+
+describe('keepConfirmed', () => {
+  const BUYING = { areaTitle: '发货地', empty: '' as const }
+  const MARKET = { areaTitle: '全部地区', empty: undefined }
+  it.each([
+    [
+      'a region',
+      { type: 'area' },
+      { title: '哈密市', code: '650500' },
+      BUYING,
+      { showValue: { title: '哈密市', code: '650500' }, isActived: true, title: '哈密市' },
+    ],
+    [
+      'no region (procurement)',
+      { type: 'area', title: '哈密市' },
+      null,
+      BUYING,
+      { showValue: '', isActived: false, title: '发货地' },
+    ],
+    [
+      'no region (market)',
+      { type: 'area', title: '哈密市' },
+      undefined,
+      MARKET,
+      { showValue: undefined, isActived: false, title: '全部地区' },
+    ],
+    [
+      'a price floor',
+      { type: 'priceRange' },
+      { low: '2', high: '' },
+      MARKET,
+      { showValue: { low: '2', high: '' }, isActived: true },
+    ],
+    [
+      'no prices',
+      { type: 'priceRange', isActived: true },
+      { low: '', high: '' },
+      MARKET,
+      { showValue: undefined, isActived: false },
+    ],
+    ['a sort', { type: 'sort' }, 'desc', BUYING, { showValue: 'desc' }],
+    ['a sort turned off', { type: 'sort', showValue: 'asc' }, 'none', BUYING, { showValue: '' }],
+  ])('%s', (_name, item, value, cleared, want) => {
+    const menuItem = { ...item } as FilterMenuItem
+    keepConfirmed(menuItem, value, cleared)
+    expect(menuItem).toMatchObject(want)
   })
 })

@@ -199,3 +199,52 @@ export function valueMap(items: FilterMenuItem[]): ValueMap {
 
 export const missingPropMessage = (item: FilterMenuItem): string =>
   `菜单项${item.title ?? ''}未定义prop，返回内容失败`
+
+// ---- from confirmed values to the host's request fields -----------------------------------
+
+/** The name of a confirmed region pick, or empty. */
+export const cityOf = (value: unknown): string =>
+  value && typeof value === 'object' ? String((value as AreaPick).title ?? '') : ''
+
+/** A confirmed sort value as it stands ("asc", "desc"), or empty. */
+export const sortOf = (value: unknown): string => (value === 'asc' || value === 'desc' ? value : '')
+
+/** The bounds of a confirmed price range, each as typed or empty. */
+export function pricesOf(value: unknown): { minprice: string; maxprice: string } {
+  const r = (value ?? {}) as Partial<PriceRange>
+  return { minprice: r.low ?? '', maxprice: r.high ?? '' }
+}
+
+/** How a package's bar shows an item without a value: the area's own title, and the empty value. */
+export interface ClearedLook {
+  areaTitle: string
+  empty: '' | undefined
+}
+
+/**
+ * Writes a confirmed 发货地, 价格 or 更新时间 value into the host's own menu
+ * item as the bar shows it (value, mark and title). The bar copies the host's
+ * items again at a refresh, so without this a refresh would show an unfiltered
+ * bar over a list that still sends these filters.
+ */
+export function keepConfirmed(item: FilterMenuItem, value: unknown, cleared: ClearedLook): void {
+  switch (item.type) {
+    case 'area': {
+      const pick = value && typeof value === 'object' ? (value as AreaPick) : null
+      item.showValue = pick ? { ...pick } : cleared.empty
+      item.isActived = !!pick
+      item.title = pick ? pick.title : cleared.areaTitle
+      return
+    }
+    case 'priceRange': {
+      const { minprice, maxprice } = pricesOf(value)
+      const set = minprice !== '' || maxprice !== ''
+      item.showValue = set ? { low: minprice, high: maxprice } : cleared.empty
+      item.isActived = set
+      return
+    }
+    case 'sort':
+      item.showValue = sortOf(value) || cleared.empty
+      return
+  }
+}
