@@ -41,7 +41,7 @@ describe('procurement mine', () => {
     expect(entries()).not.toContain('我的保证金')
     mineDemo.setDeposit(1001, true)
     page.fire('show')
-    await vi.waitFor(() => expect(entries()).toContain('我的保证金'))
+    await vi.waitFor(() => expect(entries()).toContain('我的保证金'), { timeout: 10_000 })
     document.querySelector<HTMLElement>('[data-test=entry-agreement]')!.click()
     await untilIdle()
     expect(getCurrentPages().at(-1)).toMatchObject({

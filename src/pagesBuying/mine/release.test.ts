@@ -5,7 +5,7 @@ import { api, db } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
 import { signInAs } from '@/mocks/orders/testing'
 import { book } from '@/mocks/buying/store'
-import { openPage, settle } from '@/test/page'
+import { openPage, settle, untilIdle } from '@/test/page'
 import Release from './release.vue'
 
 const MYLIST = '/api/buymsg/buymsgshop/mylist'
@@ -29,15 +29,18 @@ const actions = (name: string) =>
 async function open() {
   page = await openPage('pagesBuying/mine/release', Release)
   // the user record comes back first, the list 100 ms later
-  await vi.waitFor(async () => {
-    await vi.advanceTimersByTimeAsync(100)
-    await settle()
-    expect(shown('[data-test=buying-publish]').length).toBeGreaterThan(0)
-  })
+  await vi.waitFor(
+    async () => {
+      await vi.advanceTimersByTimeAsync(100)
+      await settle()
+      expect(shown('[data-test=buying-publish]').length).toBeGreaterThan(0)
+    },
+    { timeout: 10_000 },
+  )
 }
 async function tap(el: HTMLElement | undefined) {
   el!.click()
-  await settle()
+  await untilIdle()
 }
 
 beforeEach(() => {

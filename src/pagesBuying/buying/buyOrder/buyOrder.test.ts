@@ -5,7 +5,7 @@ import { api, fail } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
 import { signInAs } from '@/mocks/orders/testing'
 import { book } from '@/mocks/buying/store'
-import { openPage, settle } from '@/test/page'
+import { openPage, settle, untilIdle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import BuyOrder from './buyOrder.vue'
 
@@ -26,7 +26,7 @@ async function open() {
 }
 async function tap(el: HTMLElement | undefined) {
   el!.click()
-  await settle()
+  await untilIdle()
 }
 const tab = (group: string, name: string) =>
   all(`[data-test=${group}] [role=tab]`).find((t) => t.textContent?.trim() === name)
