@@ -4,6 +4,8 @@ import CascadePanel from './panels/cascade.vue'
 import NewcascadePanel from './panels/newcascade.vue'
 import FourcascadePanel from './panels/fourcascade.vue'
 import PricePanel from './panels/price-range.vue'
+import SelectPanel from './panels/select.vue'
+import FlatCascadePanel from './panels/flat-cascade.vue'
 import {
   copyNewcascade,
   copySort,
@@ -12,6 +14,8 @@ import {
   reduceCascadePath,
   reduceFour,
   reducePrice,
+  reduceFlatCascade,
+  reduceSelect,
   reduceRadio,
   reduceRadioPath,
   type CopyRule,
@@ -78,6 +82,7 @@ export const standardPanels: PanelRegistry = {
   fourcascade: panelEntry(FourcascadePanel, { reduce: reduceFour }),
   priceRange: panelEntry(PricePanel, { reduce: reducePrice }),
   sort: { kind: 'sort', onCopy: copySort },
+  select: panelEntry(SelectPanel, { reduce: reduceSelect }),
 }
 
 /**
@@ -107,6 +112,12 @@ export const selectOnlyCascade: PanelEntry = panelEntry(CascadePanel, {
   reduce: reduceCascadePath,
   options: { tickLevel: Infinity, resetTo: 'root', selectOnly: true, idleFlag: 'isSearch' },
 })
+
+/**
+ * One flat list of categories from the bar's source (asked with pid ""), "全部"
+ * first; the value is the pick {id, title, selectIndex}, or cleared for "全部".
+ */
+export const flatCascade: PanelEntry = panelEntry(FlatCascadePanel, { reduce: reduceFlatCascade })
 
 export const DEFAULT_THEME = 'var(--supply-primary-color)'
 

@@ -148,6 +148,25 @@ export const reduceCascadePath: Reducer = (_item, value) => {
   return { showValue: value, isActived: true, title: chip && !sameId(chip.id, ALL_ID) ? chip.title : '品类' }
 }
 
+/** The option value that clears an option item. */
+export const NO_OPTION = '-9999'
+
+/** option panel: an option picks its value and label; "-9999" clears the item */
+export const reduceSelect: Reducer = (_item, value) => {
+  const o = (value ?? {}) as { label?: unknown; value?: unknown }
+  const title = typeof o.label === 'string' ? o.label : undefined
+  if (String(o.value) === NO_OPTION) return { showValue: null, isActived: false, title }
+  return { showValue: o.value, isActived: true, title }
+}
+
+/** flat category panel: a pick {id, title, selectIndex}, or the empty text for "全部" */
+export const reduceFlatCascade: Reducer = (_item, value) => {
+  const pick = value && typeof value === 'object' ? (value as { title?: unknown }) : undefined
+  return pick
+    ? { showValue: value, isActived: true, title: String(pick.title ?? '') || '品类' }
+    : { showValue: null, isActived: false, title: '品类' }
+}
+
 // ---- reading the host's list ---------------------------------------------------------------
 
 /** What the bar does to a freshly copied item of a type (before the common rule). */

@@ -23,6 +23,8 @@ export interface FilterMenuItem {
   lastIsCheck?: boolean
   hasList?: boolean
   option?: OptionRow[]
+  /** option panel ("select"): the options it lists */
+  options?: SelectOption[]
   /** the text "true" hides the item in the menu row */
   isHidden?: string
   isRefresh?: boolean
@@ -112,3 +114,17 @@ export type ValueMap = Record<string, unknown>
 
 /** Where the category panels get a parent's children from; rejects when the call fails. */
 export type CategoryLoader = (pid: string) => Promise<CategoryRow[]>
+
+/** One option of the option panel; the value "-9999" stands for no filter. */
+export interface SelectOption {
+  label: string
+  value: string | number
+  disabled?: boolean
+}
+
+/** The pick of the flat category panel. */
+export interface FlatPick {
+  id: Id
+  title: string
+  selectIndex: number
+}

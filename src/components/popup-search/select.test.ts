@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import PopupSearch from './popup-search.vue'
+import { createFilterConfig, standardPanels } from './registry'
+import { barDriver } from './testing'
+import type { FilterMenuItem } from './types'
+
+const options = [
+  { label: '不限', value: '-9999' },
+  { label: '一', value: 1 },
+  { label: '一（文字）', value: '1' },
+  { label: '停用', value: '2', disabled: true },
+]
+const config = createFilterConfig({
+  panels: { select: standardPanels.select },
+  copy: 'once',
+  inactiveOnCopy: true,
+})
+
+function mountBar(item: Partial<FilterMenuItem> = {}) {
+  const list = [{ type: 'select', title: '类型', prop: 'kind', showValue: '', options, ...item }]
+  const w = mount({ render: () => h(PopupSearch, { list, config }) })
+  const bar = barDriver(w)
+  return { bar, confirms: () => (bar.bar().emitted('confirm') ?? []).map((e) => e[0]) }
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
+
+describe('option panel', () => {
+  it('reports the option, marks only the identical value, ignores a disabled one and clears on "-9999"', async () => {
+    const { bar, confirms } = mountBar()
+    await bar.tap(0)
+    expect(bar.rowNames()).toEqual(['不限', '一', '一（文字）', '停用'])
+    expect(bar.highlighted()).toEqual([])
+    await bar.row('停用')
+    expect(confirms()).toEqual([])
+    await bar.row('一（文字）')
+    expect(confirms()).toEqual([{ kind: { label: '一（文字）', value: '1' } }])
+    expect(bar.items()[0]).toMatchObject({ title: '一（文字）', isActived: true, showValue: '1' })
+    await bar.closed()
+    await bar.tap(0)
+    expect(bar.highlighted()).toEqual(['一（文字）'])
+    await bar.row('不限')
+    expect(bar.items()[0]).toMatchObject({ title: '不限', isActived: false, showValue: null })
+  })
+
+  it('an item without options lists nothing; one without prop reports nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const empty = mountBar({ options: [] })
+    await empty.bar.tap(0)
+    expect(empty.bar.rowNames()).toEqual([])
+    const noProp = mountBar({ prop: undefined })
+    await noProp.bar.tap(0)
+    await noProp.bar.row('一')
+    expect(noProp.confirms()).toEqual([])
+    expect(warn).toHaveBeenCalledWith('菜单项类型未定义prop，返回内容失败')
+    warn.mockRestore()
+  })
+})
