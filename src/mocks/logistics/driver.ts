@@ -28,8 +28,22 @@ interface VipOrder {
   pay_no: string
 }
 
+/** the driver's person and vehicle record, all text */
+type VehicleInfo = Record<(typeof VEHICLE_FIELDS)[number], string>
+const VEHICLE_FIELDS = [
+  'image',
+  'name',
+  'mobile',
+  'car_plate',
+  'title',
+  'car_length',
+  'car_model',
+  'carimage',
+] as const
+
 export const drivers = {
   byUser: {} as Record<string, DriverState>,
+  vehicles: {} as Record<string, VehicleInfo>,
   vipOrders: [] as VipOrder[],
   nextOrderId: 1,
 }
@@ -41,6 +55,7 @@ const seedDrivers = (): Record<string, DriverState> => ({
 const kept = persistedArea('logistics-driver', {
   seed() {
     drivers.byUser = seedDrivers()
+    drivers.vehicles = {}
     drivers.vipOrders = []
     drivers.nextOrderId = 1
   },
@@ -77,6 +92,32 @@ const s = (path: string) => api('/api/logistics/logisticsshop/' + path)
 /** 18 characters: 17 digits and a digit or X */
 const ID_CARD = /^\d{17}[\dXx]$/
 
+const MOBILE = /^1[3-9][0-9]{9}$/
+const isPath = (v: string) => v.startsWith('/uploads/')
+
+/** the stored record, or the one the driver's truck gives before his first save */
+function vehicleOf(user: {
+  id: number
+  avatar: string
+  nickname: string
+  mobile: string
+}): Partial<VehicleInfo> {
+  const own = drivers.vehicles[String(user.id)]
+  if (own) return own
+  const t = book.trucks.find((x) => x.user_id === user.id)
+  if (!t) return {}
+  return {
+    image: user.avatar,
+    name: user.nickname,
+    mobile: t.mobile,
+    car_plate: t.car_plate,
+    title: t.title,
+    car_length: t.car_length,
+    car_model: t.car_model,
+    carimage: (t.carimage ?? '').split(',')[0] ?? '',
+  }
+}
+
 const RULES = [
   { id: 1, title: '货源发布规范', content: '<p>发布的货源信息须<b>真实</b>，不得虚报重量与运费。</p>' },
   { id: 2, title: '司机接单须知', content: '<p>联系货主前请确认车型车长符合要求。</p>' },
@@ -104,6 +145,24 @@ export default [
       vipendtime: d.vipendtime,
       isbao: d.isbao,
     })
+  }),
+
+  http.post(s('getdriverinfonew'), async ({ request }) => {
+    const r = await asDriver(request)
+    if ('response' in r) return r.response
+    return ok(vehicleOf(r.user))
+  }),
+
+  http.post(s('editdriverinfonew'), async ({ request }) => {
+    const r = await asDriver(request)
+    if ('response' in r) return r.response
+    const f = Object.fromEntries(VEHICLE_FIELDS.map((k) => [k, (r.form[k] ?? '').trim()])) as VehicleInfo
+    if (VEHICLE_FIELDS.some((k) => k !== 'image' && !f[k])) return fail('请完善车辆信息')
+    if (!MOBILE.test(f.mobile)) return fail('请输入正确的手机号')
+    if ((f.image && !isPath(f.image)) || !isPath(f.carimage)) return fail('图片无效')
+    drivers.vehicles[String(r.user.id)] = f
+    kept.save()
+    return ok(null, '提交成功')
   }),
 
   http.post(s('order_create'), async ({ request }) => {
