@@ -21,7 +21,6 @@ let page: Awaited<ReturnType<typeof openPage>> | null = null
 let unblank = () => {}
 const w = () => page!.wrapper
 const toasts = () => fakes.ui.toasts.map((t) => t.title)
-const type = (sel: string, v: string) => w().find(`[data-test=${sel}] input`).setValue(v)
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open() {
