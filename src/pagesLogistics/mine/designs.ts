@@ -2,6 +2,9 @@ import { logisticsApi } from '@/api/logistics'
 import type { RuleItem } from '@/api/types/content'
 import { navigateBack } from '@/platform/router'
 import type { MembershipOptions } from '@/templates/membership/types'
+import type { CertifyResultOptions } from '@/templates/certification/types'
+import { RESULT_VIEWS } from '@/templates/certification/model'
+import { driverAuthStep, logisticsMine } from '../links'
 import { rulesInData, type RulesPageOptions } from '@/templates/rules-page/types'
 
 /** The logistics centre's rows of the shared page designs. */
@@ -30,4 +33,17 @@ export const driverMembership: MembershipOptions = {
   onBack: backOnePage,
   afterPaid: backOnePage,
   color: '#fff',
+}
+
+/** 认证结果: without a status the application counts as submitted; "重新认证" starts step one on top. */
+export const driverCertifyResult: CertifyResultOptions = {
+  defaultStatus: '1',
+  views: {
+    ...RESULT_VIEWS,
+    '2': { picture: '/img/success.png', title: '您提交的的信息审核通过', button: 'back' },
+  },
+  centre: logisticsMine(),
+  form: driverAuthStep('oneStep'),
+  retry: 'push',
+  color: '--logistics-primary-color',
 }

@@ -91,5 +91,7 @@ export interface CertifyResultOptions {
   centre: string
   /** the form's address */
   form: string
+  /** how "重新认证" opens the form: in this page's place (default), or on top of it */
+  retry?: 'replace' | 'push'
   color: string
 }
