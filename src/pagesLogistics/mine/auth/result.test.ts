@@ -32,7 +32,7 @@ describe('driver verification result', () => {
     { query: { status: '3' }, text: '很遗憾，您提交的信息审核未通过', button: '重新认证' },
     { query: { status: '0' }, text: '', button: undefined },
   ])('status $query.status shows "$text"', async ({ query, text, button }) => {
-    page = await openPage(RESULT, Result, { query })
+    page = await openPage(RESULT, Result, { query: query as Record<string, string> })
     const card = w().find('[data-test=certify-result]')
     expect(card.exists() ? card.text().replace(/\s/g, '') : '').toBe(text)
     const b = w().find('[data-test=certify-result-button]')
