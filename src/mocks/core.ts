@@ -98,6 +98,7 @@ function seedUsers(): DemoUser[] {
       avatar: '/uploads/avatar/1003.png',
       mobile: '13800000003',
       is_shop: 2,
+      is_cooperation: 2,
     },
     {
       ...base,
@@ -127,6 +128,15 @@ function seedUsers(): DemoUser[] {
       is_driver: 2,
     },
     { ...base, id: 1202, nickname: '新司机', avatar: '', mobile: '13900001202', is_shop: 0 },
+    {
+      ...base,
+      id: 1006,
+      nickname: '伊犁农机服务社',
+      avatar: '',
+      mobile: '13900001006',
+      is_shop: 0,
+      is_cooperation: 2,
+    },
     {
       ...base,
       id: 1008,
@@ -207,6 +217,8 @@ export const DEMO_TOKENS = {
   driver: 'demo-token-driver',
   newdriver: 'demo-token-newdriver',
   expert: 'demo-token-expert',
+  coop: 'demo-token-coop',
+  coopbasic: 'demo-token-coopbasic',
 }
 export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
@@ -216,6 +228,8 @@ export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.driver, 1201)
   db.tokens.set(DEMO_TOKENS.newdriver, 1202)
   db.tokens.set(DEMO_TOKENS.expert, 1008)
+  db.tokens.set(DEMO_TOKENS.coop, 1003)
+  db.tokens.set(DEMO_TOKENS.coopbasic, 1006)
 }
 seedDemoTokens()
 onReset(seedDemoTokens)

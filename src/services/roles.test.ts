@@ -42,15 +42,19 @@ describe('role entries', () => {
   })
 
   it.each([
-    [2, '/pagesAgent/mine/mine'],
-    ['1', '/pagesAgent/mine/auth/result?status=1'],
-    [3, '/pagesAgent/mine/auth/result?status=3'],
-    ['0', '/pagesAgent/mine/auth/auth'],
-    ['', '/pagesAgent/mine/auth/auth'],
-  ])('the agent entry with state %j opens %s at once', (state, url) => {
+    ['agent', 2, '/pagesAgent/mine/mine'],
+    ['agent', '1', '/pagesAgent/mine/auth/result?status=1'],
+    ['agent', 3, '/pagesAgent/mine/auth/result?status=3'],
+    ['agent', '0', '/pagesAgent/mine/auth/auth'],
+    ['agent', '', '/pagesAgent/mine/auth/auth'],
+    ['cooperation', '2', '/pagesCooperate/mine/mine'],
+    ['cooperation', 1, '/pagesCooperate/mine/auth/result?status=1'],
+    ['cooperation', '3', '/pagesCooperate/mine/auth/result?status=3'],
+    ['cooperation', 0, '/pagesCooperate/mine/auth/auth'],
+  ] as const)('the %s entry with state %j opens %s at once', (role, state, url) => {
     localCache.set('cache_token', 't')
     const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue()
-    openRoleEntry('agent', { state })
+    openRoleEntry(role, { state })
     expect(nav).toHaveBeenCalledWith({ url })
     expect(fakes.ui.lastToast()).toBeFalsy()
   })

@@ -5,7 +5,7 @@ import { localCache } from '@/http/cache'
 import { requireSignIn } from '@/services/session'
 
 /** The roles a user applies for; each is a field of the user record. */
-export type RoleName = 'shop' | 'agent' | 'driver'
+export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation'
 
 /** Where a role's state is read, and what each state opens or says. */
 export interface RoleRow {
@@ -54,6 +54,15 @@ export const ROLE_TABLE: Record<RoleName, RoleRow> = {
     rejectedText: '',
     noneText: '',
     rejected: { url: '/pagesLogistics/mine/auth/result?status=3' },
+  },
+  cooperation: {
+    field: 'is_cooperation',
+    home: '/pagesCooperate/mine/mine',
+    apply: '/pagesCooperate/mine/auth/auth',
+    waiting: { url: '/pagesCooperate/mine/auth/result?status=1' },
+    rejectedText: '',
+    noneText: '',
+    rejected: { url: '/pagesCooperate/mine/auth/result?status=3' },
   },
 }
 
