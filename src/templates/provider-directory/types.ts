@@ -4,7 +4,7 @@ import type { PaidContactInfo } from '@/api/types/provider'
 import type { FilterBarConfig } from '@/components/popup-search/registry'
 import type { FilterMenuItem, ItemValue } from '@/components/popup-search/types'
 import type { PackageTabBarOptions } from '@/templates/package-tabbar/types'
-import type { PaidContactOptions } from '@/services/paid-contact'
+import type { ContactAction, PaidContactOptions } from '@/services/paid-contact'
 
 /** A row of the directory, as the package's card takes it. */
 export type DirectoryRow = PaidContactInfo & { [key: string]: unknown }
@@ -57,6 +57,11 @@ export interface ProviderDirectoryOptions {
   /** the card component (prop `item`, slot "foot") and its contact button text */
   card: Component
   contactText: string
+  /**
+   * Several contact buttons on each card, each asking for its own action once
+   * paid; when absent, one button with `contactText` and the package's choice
+   */
+  contacts?: { text: string; action: ContactAction }[]
   /** the details page of a row */
   detailsUrl(row: DirectoryRow): string
   contact: PaidContactOptions<DirectoryRow>

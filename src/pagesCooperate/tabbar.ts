@@ -1,0 +1,12 @@
+import { tabItem, type PackageTabBarOptions } from '@/templates/package-tabbar/types'
+
+/** The cooperation bar: the directory and the merchant centre, each title right under its icon. */
+export const COOPERATE_TABBAR: PackageTabBarOptions = Object.freeze({
+  items: [
+    tabItem('cooperate', { id: '1', title: '合作', icon: 'tab_index', url: '/pagesCooperate/index/index' }),
+    tabItem('cooperate', { id: '2', title: '我的', icon: 'tab_my', url: '/pagesCooperate/mine/mine' }),
+  ],
+  activeColor: 'var(--cooperate-primary-color)',
+  spacer: 120,
+  titleGap: 0,
+})
