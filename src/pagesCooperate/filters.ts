@@ -4,10 +4,12 @@ import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/compone
 import type { CategoryLoader, CategoryRow } from '@/components/popup-search/types'
 
 export {
-  agentFilterItems as cooperateFilterItems,
-  agentClassify as cooperateClassify,
-} from '@/pagesAgent/filters'
-export { agentCity as cooperateCity, keepRegion, AGENT_ITEM as COOPERATE_ITEM } from '@/pagesAgent/filters'
+  providerFilterItems as cooperateFilterItems,
+  classifyOf as cooperateClassify,
+  cityOf as cooperateCity,
+  keepRegion,
+  PROVIDER_ITEM as COOPERATE_ITEM,
+} from '@/components/popup-search/provider-menu'
 
 /** The cooperation category tree: children of `pid`, taken as they come (a non-list is none). */
 export const cooperateCategories: CategoryLoader = async (pid) =>
