@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test'
 import { expectRoute, openApp, signInAs, visibleFrame } from './helpers'
 
-// The agent road: the buyer 阿依古丽 finds an agent by category from the home
+// The agent contact road: the buyer 阿依古丽 finds an agent by category from the home
 // grid, pays once for his contact on his details and calls him; back on the
 // directory the same agent is contacted at once. The agent 天山代办 then sees
 // the contact counted in his centre, from the server.
 
-test('the agent road: find by category, pay once for the contact, and the agent sees it', async ({
+test('the agent contact road: find by category, pay once for the contact, and the agent sees it', async ({
   page,
 }) => {
   test.setTimeout(90_000)
