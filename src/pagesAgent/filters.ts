@@ -1,13 +1,6 @@
 import { agentApi, listData } from '@/api/agent'
 import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/components/popup-search/registry'
-import { sameId, ALL_ID } from '@/components/popup-search/rules'
-import type {
-  AreaPick,
-  CascadeResult,
-  CategoryLoader,
-  CategoryRow,
-  FilterMenuItem,
-} from '@/components/popup-search/types'
+import type { CategoryLoader, CategoryRow } from '@/components/popup-search/types'
 
 /** The agent category tree: children of `pid`, taken as they come (a non-list is none). */
 export const agentCategories: CategoryLoader = async (pid) =>
@@ -25,59 +18,11 @@ export const agentFilterConfig = createFilterConfig({
   theme: 'var(--agent-primary-color)',
 })
 
-export const AGENT_ITEM = { category: 0, area: 1 } as const
-
-/** The menu of the directory, or of the category search list (idle until a sub-category is tapped). */
-export function agentFilterItems(where: 'directory' | 'searchList'): FilterMenuItem[] {
-  const category: FilterMenuItem =
-    where === 'directory'
-      ? {
-          type: 'cascade',
-          title: '品类',
-          placeHolder: '请选择品类',
-          prop: 'cateInfo',
-          showValue: '',
-          showArrow: true,
-        }
-      : {
-          type: 'cascade',
-          title: '品类',
-          placeHolder: '品类',
-          prop: 'cateInfo',
-          showValue: '',
-          showArrow: true,
-          levelId: '',
-          isFourLevel: true,
-          isSearch: true,
-        }
-  return [
-    category,
-    {
-      type: 'area',
-      title: '全部地区',
-      placeHolder: '请选择地区',
-      prop: 'cityinfo',
-      showValue: '',
-      showArrow: true,
-    },
-  ]
-}
-
-/** `classify_id` of a confirmed 品类 value: the last chip, unless none or "全部"; then the fallback. */
-export function agentClassify(value: unknown, fallback: string): string {
-  const select = (value as Partial<CascadeResult> | null | undefined)?.select
-  const last = Array.isArray(select) && select.length ? select[select.length - 1] : undefined
-  return last && !sameId(last.id, ALL_ID) ? String(last.id) : fallback
-}
-
-/** `city` of a confirmed region: the pick's name, or empty. */
-export const agentCity = (value: unknown): string =>
-  value && typeof value === 'object' ? String((value as AreaPick).title ?? '') : ''
-
-/** Writes a confirmed region into the page's own item, so a rebuild of the bar shows what still filters. */
-export function keepRegion(item: FilterMenuItem, value: unknown): void {
-  const pick = value && typeof value === 'object' ? (value as AreaPick) : null
-  item.showValue = pick ? { ...pick } : ''
-  item.isActived = !!pick
-  item.title = pick ? pick.title : '全部地区'
-}
+// the menu and its readers are the provider packages' shared ones
+export {
+  PROVIDER_ITEM as AGENT_ITEM,
+  providerFilterItems as agentFilterItems,
+  classifyOf as agentClassify,
+  cityOf as agentCity,
+  keepRegion,
+} from '@/components/popup-search/provider-menu'
