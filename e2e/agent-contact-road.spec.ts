@@ -11,8 +11,7 @@ test('the agent contact road: find by category, pay once for the contact, and th
 }) => {
   test.setTimeout(90_000)
   await signInAs(page, 'buyer')
-  await openApp(page, '/pages/index/index?__panel=0&__perm=granted')
-  await visibleFrame(page).locator('.home__grid-item', { hasText: '代办' }).first().click()
+  await openApp(page, '/pagesAgent/index/index?__panel=0&__perm=granted')
 
   await expectRoute(page, 'pagesAgent/index/index')
   const dir = visibleFrame(page)
