@@ -42,8 +42,11 @@ test('the agent contact road: find by category, pay once for the contact, and th
 
   await details.locator('.van-nav-bar__left').click()
   await expectRoute(page, 'pagesAgent/index/index')
-  await visibleFrame(page).locator('[data-test=contact]').first().click()
-  await expect(page.locator('.tv-popup:visible', { hasText: '联系方式' })).toBeVisible()
+  // the directory reloads as it shows again: a tap during that reload reaches no card
+  await expect(async () => {
+    await visibleFrame(page).locator('[data-test=contact]').first().click()
+    await expect(page.locator('.tv-popup:visible', { hasText: '联系方式' })).toBeVisible({ timeout: 2000 })
+  }).toPass({ timeout: 20_000 })
   await expect(page.locator('.tv-popup:visible', { hasText: '支付费用' })).toHaveCount(0)
 
   await signInAs(page, 'agent')
