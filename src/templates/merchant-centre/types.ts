@@ -37,8 +37,10 @@ export interface MerchantCentreOptions {
   scrollThreshold: number
   /** the bar's colour once scrolled (a colour or a CSS variable name) */
   color: string
+  /** ms from each show to the gate and the loads (200 by default) */
+  showDelay?: number
   /**
-   * Runs 200 ms after each show before anything loads; the home data and the
+   * Runs `showDelay` ms after each show before anything loads; the home data and the
    * notices load only when it answers true (a package's own state check).
    */
   gate?: () => Promise<boolean>

@@ -5,7 +5,8 @@ export type { NoticeItem } from '@/api/types/content'
 
 /**
  * One package's notice list: its notice request, where the rows stand in the
- * reply (`rows` gets the reply's `data`, possibly missing) and the layout of a
+ * reply (`rows` gets the reply's `data`, possibly missing, and answers null for a
+ * reply the page counts as failed) and the layout of a
  * row: plain (content as text, the time above the card when set), rich
  * (content as rich text, the time at the card's foot when set) or package (the
  * provider packages' card: as rich, with the time line at the foot always

@@ -42,6 +42,8 @@ export interface ProviderCentreOptions {
     rows(data: unknown): NoticeItem[]
     /** the notice page */
     url: string
+    /** only an approved provider's centre asks for them (no ticker for the others) */
+    approvedOnly?: boolean
   }
   /** the banner fields of the adverts: approved / other users */
   banner: { approved: keyof AdvInfo & string; other: keyof AdvInfo & string }
@@ -54,6 +56,12 @@ export interface ProviderCentreOptions {
   approvedLine(record: ProviderRecord): string
   /** the business grid of an approved provider */
   grid: CentreEntry[]
+  /** the grid's entries as wide tiles side by side (picture and title in a row) */
+  wideGrid?: boolean
+  /** a picture (an app picture's address) behind the page's top, under a transparent bar */
+  background?: string
+  /** the package colour (a colour or a CSS variable name) of " 聊一聊 " (the agent colour when absent) */
+  color?: string
   /**
    * the certification row: its text and the role whose entry it opens (form, or
    * result with the state; `header` is the record the header shows)

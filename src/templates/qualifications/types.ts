@@ -9,6 +9,7 @@ export type StoredPictures = object
 /** One upload area: the field it is sent as, its heading, how many files it takes, its prompt. */
 export interface QualificationSection {
   field: string
+  /** the area's heading; none when empty */
   title: string
   /** 1: a single picture, sent as its path; more: the paths joined by "," */
   maxCount: number
@@ -18,7 +19,8 @@ export interface QualificationSection {
 /**
  * One package's qualifications page. The stored pictures come either from a
  * call made when the page loads, or from a hand-over read 300 ms after each
- * show; the submit call gets one text per area.
+ * show while no area has been touched on this visit (a show after the picture
+ * picker never puts the stored ones back); the submit call gets one text per area.
  */
 export interface QualificationsOptions<Reply = unknown> {
   source:
@@ -29,4 +31,6 @@ export interface QualificationsOptions<Reply = unknown> {
     | { handover: () => StoredPictures | null | undefined }
   sections: QualificationSection[]
   submit: (fields: Record<string, string>) => Promise<ResponseEnvelope<unknown>>
+  /** the submit button's colour: a colour or a CSS variable name (the shop colour when absent) */
+  color?: string
 }
