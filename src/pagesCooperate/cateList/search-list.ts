@@ -20,7 +20,12 @@ export const cooperateSearchListOptions: CategorySearchListOptions = {
   defaultTitle: '分类',
   namelessTitle: '商品分类',
   searchBox: false,
-  swiper: { placeholder: $config.OSS_URL + '/icon/img.png' },
+  swiper: {
+    placeholder: $config.OSS_URL + '/icon/img.png',
+    height: 150,
+    dotColor: 'var(--cooperate-primary-color)',
+  },
+  headerPicture: $config.OSS_URL + '/img/bg.jpg',
   startMode: 'together',
   startDelay: 500,
   filterItems: () => cooperateFilterItems('searchList'),

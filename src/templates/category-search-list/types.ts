@@ -70,8 +70,16 @@ export interface CategorySearchListOptions {
   cateIdQuery?: string
   /** a search box under the navigation bar (the keyword goes out with the list) */
   searchBox: false | { placeholder: string }
-  /** the sub-category swiper; `placeholder` is the picture of a category without one ('' none) */
-  swiper: false | { placeholder: string }
+  /**
+   * the sub-category swiper; `placeholder` is the picture of a category without one ('' none),
+   * `height` its height in rpx and `dotColor` the colour of the dot of the page in view
+   */
+  swiper: false | { placeholder: string; height?: number; dotColor?: string }
+  /**
+   * a picture behind the header (fixed while the page scrolls), under a transparent
+   * navigation bar with the bold title; the bar is white without it
+   */
+  headerPicture?: string
   /**
    * "together": the children and the first page are asked for at the start;
    * "after-children": the first page only after the children answered with
