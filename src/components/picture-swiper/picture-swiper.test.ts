@@ -21,6 +21,17 @@ describe('picture-swiper', () => {
     w.unmount()
   })
 
+  it('keeps the picture in view when the same pictures come again, and can leave taps alone', async () => {
+    const images = ['https://x/a.png', 'https://x/b.png', 'https://x/c.png']
+    const w = mount(PictureSwiper, { props: { images, preview: false } })
+    w.findComponent(Swipe).vm.$emit('change', 2)
+    await w.setProps({ images: [...images] })
+    expect(w.find('[data-test=picture-swiper-counter]').text()).toBe('3/3')
+    await w.findAll('[data-test=picture-swiper-item]')[0].trigger('click')
+    expect(fakes.media.callsOf('previewImage')).toEqual([])
+    w.unmount()
+  })
+
   it('without pictures shows the placeholder and no counter', () => {
     const w = mount(PictureSwiper, { props: { images: [] } })
     expect(w.find('[data-test=picture-swiper-placeholder]').attributes('src')).toMatch(/\/icon\/img\.png$/)
