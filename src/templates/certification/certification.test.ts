@@ -12,7 +12,10 @@ import PopupFace from '@/components/popup-face/popup-face.vue'
 import PopupSubmitTips from '@/components/popup-submit-tips/popup-submit-tips.vue'
 import CertificationForm from './certification-form.vue'
 import CertificationResult from './certification-result.vue'
+import { asValues } from './model'
 import type { CertifyFormOptions, CertifyResultOptions, CertifyValues } from './types'
+import { DatePicker } from 'vant'
+import { dropHandover, giveHandover, handover, peekHandover } from '@/config/handover-keys'
 
 const FORM = 'pagesAgent/mine/auth/auth'
 const RESULT = 'pagesAgent/mine/auth/result'
@@ -278,5 +281,223 @@ describe('certification result', () => {
       [CENTRE, {}],
       [FORM, {}],
     ])
+  })
+})
+
+describe('certification steps', () => {
+  const STEP_ONE = 'pagesService/mine/auth/companyAuth'
+  const STEP_TWO = 'pagesService/mine/auth/personAuth'
+  const ONE = handover<CertifyValues>('test_oneStepInfo', asValues)
+  const company = (v: CertifyValues) => v.type !== '3'
+  const person = (v: CertifyValues) => v.type === '3'
+
+  /** a first step: a company hands on to the next page, a person joins at once */
+  const stepOne = (join: CertifyFormOptions['join']): CertifyFormOptions => ({
+    fields: [
+      {
+        kind: 'radio',
+        key: 'type',
+        label: '商家类型',
+        initial: '1',
+        section: '公司基础信息',
+        choices: [
+          { text: '企业', value: '1' },
+          { text: '个人', value: '3' },
+        ],
+      },
+      {
+        kind: 'text',
+        key: 'shopcode',
+        label: '信用代码',
+        placeholder: '请输入',
+        section: '营业执照信息',
+        when: company,
+      },
+      {
+        kind: 'date',
+        key: 'shopday',
+        label: '成立时间',
+        placeholder: '请选择成立时间',
+        section: '营业执照信息',
+        when: company,
+      },
+      {
+        kind: 'text',
+        key: 'username',
+        label: '姓名',
+        placeholder: '请输入姓名',
+        section: '个人信息',
+        when: person,
+      },
+    ],
+    checks: [
+      { field: 'shopcode', toast: '请输入统一社会信用代码' },
+      { field: 'shopday', toast: '请选择成立时间' },
+      { field: 'username', toast: '请输入姓名' },
+    ],
+    hidden: 'omit',
+    throttle: 1000,
+    button: (v) => (v.type === '3' ? '提交' : '下一步'),
+    passOn: (v) => (v.type === '3' ? undefined : { key: ONE, url: '/' + STEP_TWO }),
+    join,
+    result: (status) => `/${RESULT}?status=${status}`,
+    color: '#1989fa',
+  })
+
+  /** a last step: the record handed on goes under its own fields */
+  const stepTwo = (join: CertifyFormOptions['join']): CertifyFormOptions => ({
+    fields: [
+      { kind: 'text', key: 'username', label: '法人姓名', placeholder: '请输入法人姓名' },
+      {
+        kind: 'pick',
+        key: 'car',
+        label: '车型车长',
+        placeholder: '请选择车型车长',
+        keys: ['car_length', 'car_model'],
+        display: (v) => (v.car_length ?? '') + (v.car_model ?? ''),
+        pick: async () => ({ car_length: '4.2米', car_model: '厢式货车' }),
+      },
+    ],
+    checks: [
+      { field: 'username', toast: '请输入法人姓名' },
+      { field: 'car_length', toast: '请选择车长' },
+    ],
+    button: '提交',
+    receives: ONE,
+    dropOnAccept: [ONE],
+    acceptedToast: '提交成功',
+    resultDelay: 1000,
+    join,
+    result: (status) => `/${RESULT}?status=${status}`,
+    color: '#1989fa',
+  })
+
+  const host = (options: CertifyFormOptions) =>
+    defineComponent({ render: () => h(CertificationForm, { options }) })
+  const cardTitles = () =>
+    w()
+      .findAll('[data-test=certify-card] .certify-form__heading')
+      .map((c) => c.text())
+  const button = () => w().find('[data-test=certify-submit]').text()
+
+  afterEach(() => dropHandover(ONE))
+
+  it('the kind switches cards, checks and button, keeps hidden values and sends only the shown rows', async () => {
+    const join = vi.fn(async (_f: CertifyValues) => ({ code: 1, msg: '', data: null }))
+    page = await openPage(STEP_ONE, host(stepOne(join)), { below: [CENTRE] })
+    expect([cardTitles(), button()]).toEqual([['公司基础信息', '营业执照信息'], '下一步'])
+    await type('shopcode', '91650100')
+    await tap('certify-submit')
+    expect(lastToast()).toBe('请选择成立时间')
+    await tap('certify-type-3')
+    expect([cardTitles(), button()]).toEqual([['公司基础信息', '个人信息'], '提交'])
+    await tap('certify-submit')
+    expect(lastToast()).toBe('请输入姓名')
+    await type('username', '阿依古丽')
+    await tap('certify-type-1')
+    expect((w().find('[data-test=certify-shopcode]').element as HTMLInputElement).value).toBe('91650100')
+    await tap('certify-type-3')
+    await tap('certify-submit')
+    w().findComponent(PopupSubmitTips).vm.$emit('confirm')
+    await settle()
+    expect(join.mock.calls[0][0]).toEqual({ type: '3', username: '阿依古丽' })
+  })
+
+  it('the date field offers 21 January 1970 to 1 January ten years on and stores "yyyy-mm-dd"', async () => {
+    vi.setSystemTime(new Date(2026, 11, 27, 9))
+    page = await openPage(STEP_ONE, host(stepOne(vi.fn())), { below: [CENTRE] })
+    await tap('certify-shopday')
+    const picker = w().findComponent(DatePicker)
+    expect([picker.props('minDate'), picker.props('maxDate')]).toEqual([
+      new Date(1766826000),
+      new Date(2036, 0, 1),
+    ])
+    expect(picker.props('modelValue')).toEqual(['2026', '12', '27'])
+    picker.vm.$emit('confirm', {
+      selectedValues: ['2003', '4', '9'],
+      selectedOptions: [],
+      selectedIndexes: [],
+    })
+    await settle()
+    expect(w().find('[data-test=certify-shopday]').text()).toBe('2003-04-09')
+  })
+
+  it('hands the shown rows on and opens the next step on top, once for a double tap', async () => {
+    page = await openPage(STEP_ONE, host(stepOne(vi.fn())), { below: [CENTRE] })
+    await tap('certify-type-3')
+    await type('username', '不发送')
+    await tap('certify-type-1')
+    await type('shopcode', '91650100')
+    await tap('certify-shopday')
+    w()
+      .findComponent(DatePicker)
+      .vm.$emit('confirm', { selectedValues: ['2003', '04', '09'], selectedOptions: [], selectedIndexes: [] })
+    await settle()
+    await w().find('[data-test=certify-submit]').trigger('click')
+    await w().find('[data-test=certify-submit]').trigger('click')
+    await settle()
+    expect(peekHandover(ONE)).toEqual({ type: '1', shopcode: '91650100', shopday: '2003-04-09' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual([CENTRE, STEP_ONE, STEP_TWO])
+  })
+
+  it('keeps the record it was handed for every try and drops it only once the join is taken', async () => {
+    giveHandover(ONE, { type: '1', shopcode: '91650100', username: 'stale' })
+    const join = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 0, msg: '', data: null })
+      .mockResolvedValueOnce({ code: 1, msg: '', data: null })
+    page = await openPage(STEP_TWO, host(stepTwo(join)), { below: [CENTRE, STEP_ONE] })
+    // a later write does not change what this page sends
+    giveHandover(ONE, { type: '2' })
+    await type('username', '阿里木')
+    await tap('certify-submit')
+    expect(lastToast()).toBe('请选择车长')
+    await tap('certify-car')
+    expect(w().find('[data-test=certify-car]').text()).toBe('4.2米厢式货车')
+    const sent = {
+      type: '1',
+      shopcode: '91650100',
+      username: '阿里木',
+      car_length: '4.2米',
+      car_model: '厢式货车',
+    }
+    for (const _ of [1, 2]) {
+      await tap('certify-submit')
+      w().findComponent(PopupSubmitTips).vm.$emit('confirm')
+      await settle()
+    }
+    expect(join.mock.calls.map((c) => c[0])).toEqual([sent, sent])
+    expect(lastToast()).toBe('提交成功')
+    expect(peekHandover(ONE)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      [CENTRE, {}],
+      [STEP_ONE, {}],
+      [RESULT, { status: '1' }],
+    ])
+  })
+
+  it.each([
+    ['below', [CENTRE, STEP_ONE, STEP_TWO], [CENTRE, STEP_ONE, STEP_TWO, CENTRE]],
+    ['nearest', [CENTRE, STEP_ONE, STEP_TWO], [CENTRE]],
+    ['nearest', ['pages/index/index', CENTRE, 'pages/index/index'], ['pages/index/index', CENTRE]],
+    ['nearest', ['pages/index/index'], ['pages/index/index', CENTRE]],
+  ] as const)('"返回" with the %s rule from %j leaves %j', async (back, below, after) => {
+    unblank()
+    unblank = blankPages(CENTRE, RESULT, STEP_ONE, STEP_TWO, 'pages/index/index')
+    const options: CertifyResultOptions = {
+      defaultStatus: '1',
+      centre: '/' + CENTRE,
+      form: '/' + STEP_ONE,
+      back,
+      color: '#1989fa',
+    }
+    page = await openPage(RESULT, defineComponent({ render: () => h(CertificationResult, { options }) }), {
+      below: [...below],
+    })
+    await tap('certify-result-button')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
   })
 })

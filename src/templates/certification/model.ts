@@ -1,8 +1,13 @@
 import type { CertifyField, CertifyFormOptions, CertifyResultView, CertifyValues } from './types'
 
+/** The form values a field stands for: its key, or the keys its picker sets. */
+const keysOf = (f: CertifyField): readonly string[] => (f.kind === 'pick' ? f.keys : [f.key])
+
 /** The empty form: every field empty, a radio at its first value. */
 export function initialValues(fields: readonly CertifyField[]): CertifyValues {
-  return Object.fromEntries(fields.map((f) => [f.key, f.kind === 'radio' ? f.initial : '']))
+  return Object.fromEntries(
+    fields.flatMap((f) => keysOf(f).map((k) => [k, f.kind === 'radio' ? f.initial : ''])),
+  )
 }
 
 export const isShown = (field: CertifyField, values: CertifyValues): boolean =>
@@ -33,17 +38,23 @@ export interface VerifiedIdentity {
 }
 
 /**
- * The join request: every field by its key, trimmed, a hidden row as an empty
- * text; with a face check its name and number replace what was typed, and its
- * id goes along so the server reads the result itself.
+ * The join request (or the record a step hands on): what the step before
+ * handed on, then every field by its key, trimmed, a hidden row as an empty
+ * text (or left out); with a face check its name and number replace what was
+ * typed, and its id goes along so the server reads the result itself.
  */
 export function joinFields(
-  options: Pick<CertifyFormOptions, 'fields' | 'face'>,
+  options: Pick<CertifyFormOptions, 'fields' | 'face' | 'hidden'>,
   values: CertifyValues,
   identity?: VerifiedIdentity,
+  received?: CertifyValues,
 ): CertifyValues {
-  const out: CertifyValues = {}
-  for (const f of options.fields) out[f.key] = isShown(f, values) ? (values[f.key] ?? '').trim() : ''
+  const out: CertifyValues = { ...received }
+  for (const f of options.fields) {
+    const shown = isShown(f, values)
+    if (!shown && options.hidden === 'omit') continue
+    for (const k of keysOf(f)) out[k] = shown ? (values[k] ?? '').trim() : ''
+  }
   if (options.face && identity) {
     out[options.face.name] = identity.realName
     out[options.face.idcard] = identity.idCard
@@ -63,4 +74,25 @@ export const RESULT_VIEWS: Record<string, CertifyResultView> = Object.freeze({
 export function resultStatus(query: unknown, fallback: string): string {
   const s = query === undefined || query === null ? '' : String(query).trim()
   return s === '' ? fallback : s
+}
+
+/** The earliest day the date field offers (21 January 1970). */
+export const EARLIEST_DAY = 1766826000
+
+/** The days the date field offers: from the earliest to 1 January ten years after `now`'s. */
+export function dayRange(now = new Date()): { min: Date; max: Date } {
+  return { min: new Date(EARLIEST_DAY), max: new Date(now.getFullYear() + 10, 0, 1) }
+}
+
+/** A picked day as "yyyy-mm-dd". */
+export const dayText = (year: string | number, month: string | number, day: string | number): string =>
+  [String(year), String(month).padStart(2, '0'), String(day).padStart(2, '0')].join('-')
+
+/** Reads a stored record of texts (what a step hands on). */
+export function asValues(raw: unknown): CertifyValues | undefined {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined
+  const out: CertifyValues = {}
+  for (const [k, v] of Object.entries(raw))
+    if (typeof v === 'string' || typeof v === 'number') out[k] = String(v)
+  return out
 }

@@ -1,4 +1,5 @@
 import type { ResponseEnvelope } from '@/http'
+import type { Handover } from '@/config/handover-keys'
 
 /** The form's values by field key; every value is a text. */
 export type CertifyValues = Record<string, string>
@@ -9,6 +10,8 @@ interface FieldBase {
   label: string
   /** the row is there only while this holds; a hidden row is sent as an empty text */
   when?: (values: CertifyValues) => boolean
+  /** the card the row sits in: a new card starts where the title changes ("认证信息" when none) */
+  section?: string
 }
 
 /** One row of the form. */
@@ -24,6 +27,25 @@ export type CertifyField =
       kind: 'picture'
       /** the tile shown until a picture is chosen: the avatar picture, or the photo tile with "上传图片" */
       tile: 'avatar' | 'photo'
+      /** the photo tile's caption ("上传图片" by default) */
+      caption?: string
+    })
+  | (FieldBase & {
+      /** a day picked in the kit's date picker, as "yyyy-mm-dd" */
+      kind: 'date'
+      placeholder: string
+    })
+  | (FieldBase & {
+      /**
+       * a value chosen in the package's own picker: a tap awaits `pick`, whose
+       * values (for `keys`) replace the form's; the row shows `display`
+       */
+      kind: 'pick'
+      placeholder: string
+      /** the form values the picker sets, sent in place of `key` */
+      keys: readonly string[]
+      display: (values: CertifyValues) => string
+      pick: (values: CertifyValues) => Promise<CertifyValues | undefined>
     })
   | (FieldBase & {
       kind: 'region'
@@ -42,30 +64,55 @@ export type CertifyField =
 /** A check of the form: a field that must not be empty, or the agreement tick. */
 export type CertifyCheck = { field: string; toast: string } | { agreement: string }
 
+/** Where a step of a form in several pages hands its record on. */
+export interface CertifyPassOn {
+  key: Handover<CertifyValues>
+  /** the next step, opened on top of this one */
+  url: string
+}
+
 /**
- * One package's certification form. The checks run in their order and stop at
- * the first that fails (a check of a hidden row is skipped); then the review
- * notice asks, the face check runs when `face` is on, and `join` sends the
- * request: every field by its key (hidden ones empty), with the face check's
- * name and number in place of what was typed and its `certify_id`.
+ * One package's certification form, or one step of it. The checks run in their
+ * order and stop at the first that fails (a check of a hidden row is skipped).
+ * A step that hands on (`passOn`) then writes its record and opens the next
+ * step; otherwise the review notice asks, the face check runs when `face` is
+ * on, and `join` sends the request: the record the step before handed on
+ * (`receives`), then every field by its key (hidden ones empty, or left out),
+ * with the face check's name and number in place of what was typed and its
+ * `certify_id`.
  */
 export interface CertifyFormOptions<Reply = unknown> {
   fields: readonly CertifyField[]
   checks: readonly CertifyCheck[]
-  /** real-person check before sending; the form's fields it reads and replaces */
-  face: false | { name: string; idcard: string }
-  /** the agreement page's address, and the link's text */
-  agreement: { url: string; text: string }
-  /** the button and the note under it */
-  button: string
-  note: string
-  join: (fields: CertifyValues) => Promise<ResponseEnvelope<Reply>>
+  /** real-person check before sending; the form's fields it reads and replaces (none when absent) */
+  face?: false | { name: string; idcard: string }
+  /** the agreement page's address, and the link's text (no tick line when absent) */
+  agreement?: { url: string; text: string }
+  /** the button (its text may follow the values) and the note under it */
+  button: string | ((values: CertifyValues) => string)
+  note?: string
+  /** ms the button ignores taps after one (500 by default) */
+  throttle?: number
+  /** hidden rows: sent as empty texts (default), or left out of the request and the record handed on */
+  hidden?: 'empty' | 'omit'
+  /**
+   * the record the step before handed on: read when the page loads and kept for
+   * every try (the key stays until a join is taken); this page's fields win
+   */
+  receives?: Handover<CertifyValues>
+  /** for these values the button hands the record on instead of joining */
+  passOn?: (values: CertifyValues) => CertifyPassOn | undefined
+  /** keys removed once a join is taken */
+  dropOnAccept?: readonly Handover<CertifyValues>[]
+  /** toast when a join is taken, before the result page opens (none by default) */
+  acceptedToast?: string
+  join?: (fields: CertifyValues) => Promise<ResponseEnvelope<Reply>>
   /** loading text while joining ("提交中" by default) */
   loadingText?: string
   /** ms from a taken join to the result page (500 by default) */
   resultDelay?: number
   /** the result page's address for a status */
-  result: (status: string) => string
+  result?: (status: string) => string
   /** the package colour: a colour or the name of a CSS variable */
   color: string
 }
@@ -80,8 +127,9 @@ export interface CertifyResultView {
 
 /**
  * One package's result page. It shows the status of its query (or
- * `defaultStatus`); "返回" goes to the centre (back, when the centre lies just
- * below), "重新认证" replaces the page with an empty form.
+ * `defaultStatus`); "返回" goes to the centre (back to it when it lies just
+ * below, or with `back` 'nearest' the nearest one below, steps and all; else in
+ * this page's place), "重新认证" replaces the page with an empty form.
  */
 export interface CertifyResultOptions {
   defaultStatus: string
@@ -93,5 +141,7 @@ export interface CertifyResultOptions {
   form: string
   /** how "重新认证" opens the form: in this page's place (default), or on top of it */
   retry?: 'replace' | 'push'
+  /** which centre "返回" goes back to: the page just below only (default), or the nearest below */
+  back?: 'below' | 'nearest'
   color: string
 }
