@@ -5,7 +5,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
-import { PACKAGE_ROOTS } from './src/config/routes.ts'
+import { PACKAGE_ROOTS, routes } from './src/config/routes.ts'
 
 // 750rpx is the full width of the phone frame; --rpx is set on :root from that width.
 const rpx: PostcssPlugin = {
@@ -41,6 +41,14 @@ const packagePages: Plugin = {
     return `export default import.meta.glob(['/src/${name}/**/*.vue', '!/src/${name}/**/components/**'], { eager: true, import: 'default' })`
   },
 }
+
+// the tab pages' chunks (named "tab-…") and the package chunks ("pagesX-…") keep their preload lists
+const TAB_FILES = new Set(
+  routes
+    .filter((r) => r.tabIndex !== undefined)
+    .map((r) => fileURLToPath(new URL(`./src/${r.path}.vue`, import.meta.url))),
+)
+const PRELOADED_CHUNK = /(^|\/)(tab-|pages[A-Z])/
 
 // Files only the demo build serves: the demo backend's service worker (copied from public/ by
 // every build, so a build without the demo removes it) and the pages of src/mocks/pages/ (the
@@ -86,7 +94,22 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1000,
     // the web views and browsers the app runs in all know <link rel="modulepreload">
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A page opened later preloads its styles, and its scripts load as it imports them: only
+      // the tab pages and the package chunks list their scripts for preloading, since every
+      // such list is carried by the entry the home tab downloads.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || PRELOADED_CHUNK.test(file) ? deps : [],
+    },
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId && TAB_FILES.has(chunk.facadeModuleId)
+            ? 'assets/tab-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1', port: 5173 },

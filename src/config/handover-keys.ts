@@ -1,10 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { PurchasePreference } from '@/api/types/user'
-import type { Id, SkuHandover } from '@/api/types/goods'
-import type { CartGroup, GroupGoods } from '@/api/types/order'
-import type { ShippingAddress } from '@/api/types/address'
-import type { CarDemand } from '@/api/types/logistics'
-import { readSkuHandover } from '@/utils/price-specs'
 
 /**
  * Every storage key pages hand data over with, or keep a small state under, in
@@ -30,7 +25,7 @@ export const handover = <T>(
 
 type Rec = Record<string, unknown>
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** readers for the usual shapes */
 export const asRecord = <T extends object = Rec>(raw: unknown): T | undefined =>
@@ -69,13 +64,14 @@ export function dropHandover<T>(h: Handover<T>): void {
 }
 
 // ---------------------------------------------------------------- the keys
-// Shared keys are plain; a package's keys carry its prefix. Value types stay
-// loose records here until the area that writes them types its records.
+// Shared keys are plain. A package's own keys carry its prefix and live in its
+// `handover.ts` (src/pagesX/handover.ts), so the home tab does not carry them.
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** a stored value as text (nothing stored: "") */
+export const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A record, also when stored as JSON text (older writers stored it so). */
-const asRecordOrJson = <T extends object>(raw: unknown): T | undefined => {
+export const asRecordOrJson = <T extends object>(raw: unknown): T | undefined => {
   if (typeof raw === 'string' && raw.startsWith('{')) {
     try {
       return asRecord<T>(JSON.parse(raw))
@@ -220,95 +216,3 @@ export const WORK_INFO = handover<WorkInfo>('workInfo', (raw) => {
   return r && { one: str(r.one), two: str(r.two) }
 })
 export const LIKE_INFO = handover<PurchasePreference>('likeInfo', (raw) => asRecord<PurchasePreference>(raw))
-/** Stored cart groups: records only, each quantity a whole number (0 for anything unusable). */
-function readCartGroups(raw: unknown): CartGroup[] | undefined {
-  if (!Array.isArray(raw)) return undefined
-  return raw.filter(isRecord).map((g) => ({
-    cartid: g.cartid as Id | undefined,
-    shop_id: g.shop_id as Id | undefined,
-    shop_name: typeof g.shop_name === 'string' ? g.shop_name : '',
-    goodsArr: (Array.isArray(g.goodsArr) ? g.goodsArr : []).filter(isRecord).map((e) => {
-      const n = Number(e.num)
-      return { ...(e as unknown as GroupGoods), num: Number.isFinite(n) && n > 0 ? Math.floor(n) : 0 }
-    }),
-  }))
-}
-/** goods market: the cart's selected lines handed to the order confirmation */
-export const SUPPLY_CART_BUY = handover<CartGroup[]>('supply_cartBuyInfo', readCartGroups)
-/** goods market: the goods a buy popup (live room, video feed) hands to the order confirmation */
-export const SUPPLY_CONFIRM_BUY = handover<CartGroup[]>('supply_confirmBuyInfo', readCartGroups)
-/**
- * goods market: the address the address list's select mode picked, as the list
- * gave it (the opener takes the pick as the list's page result and drops the key)
- */
-export const SUPPLY_CONFIRM_ADDRESS = handover<ShippingAddress>('supply_confirmAddressInfo', (raw) => {
-  const a = asRecord<ShippingAddress>(raw)
-  return a && str(a.id) !== '' ? a : undefined
-})
-/** seller shop: the price specs and unit handed to the price-spec page and back */
-export const SHOP_SKU_INFO = handover<SkuHandover>('shop_skuInfo', readSkuHandover)
-/**
- * A wallet's withdrawal receipt, from the withdraw page to its result page:
- * the chosen card's id and bank and the amount as typed, nothing more of the
- * card (no number, holder or mobile), since the result page shows no more.
- */
-export interface WithdrawReceipt {
-  id: string
-  bankname: string
-  money: string
-}
-export const readWithdrawReceipt = (raw: unknown): WithdrawReceipt | undefined => {
-  const r = asRecord(raw)
-  return r && { id: str(r.id), bankname: str(r.bankname), money: str(r.money) }
-}
-/** seller shop: the receipt of the withdrawal just asked for */
-export const SHOP_WITHDRAW = handover<WithdrawReceipt>('shop_withdraw', readWithdrawReceipt)
-
-/**
- * logistics: the places handed to the address page (the located start and the
- * current city) and from it to the demand form (both places)
- */
-export interface CarAddressInfo {
-  startcity: string
-  startaddress: string
-  endcity?: string
-  endaddress?: string
-  /** the city the phone is in, when the find-truck tab hands over */
-  curCity?: string
-}
-export const LOGISTICS_CAR_ADDRESS = handover<CarAddressInfo>('logistics_carAddressInfo', (raw) => {
-  const r = asRecord(raw)
-  if (!r) return undefined
-  const out: CarAddressInfo = { startcity: str(r.startcity), startaddress: str(r.startaddress) }
-  if (r.endcity !== undefined || r.endaddress !== undefined) {
-    out.endcity = str(r.endcity)
-    out.endaddress = str(r.endaddress)
-  }
-  if (r.curCity !== undefined) out.curCity = str(r.curCity)
-  return out
-})
-/** logistics: a demand row handed to the demand form's edit mode */
-export const LOGISTICS_EDIT_CAR = handover<CarDemand>('logistics_editCarInfo', (raw) =>
-  asRecord<CarDemand>(raw),
-)
-/** logistics: the role the centre last showed, "司机" or "货主" (only the centre reads it) */
-export const LOGISTICS_ROLE = handover<'司机' | '货主'>('qour_driver_status', (raw) =>
-  raw === '司机' || raw === '货主' ? raw : undefined,
-)
-
-// ---- farmers' circle
-
-/** The question just asked, from the ask page to its result page (kept: the next question overwrites it). */
-export interface FriendQuestionHandover {
-  title: string
-  /** the pictures' server paths */
-  imgs: string[]
-}
-export const FRIEND_QUESTION = handover<FriendQuestionHandover>('friend_question', (raw) => {
-  const v = asRecordOrJson<Record<string, unknown>>(raw)
-  if (!v) return undefined
-  return {
-    title: str(v.title),
-    imgs: Array.isArray(v.imgs) ? v.imgs.filter((x): x is string => typeof x === 'string' && x !== '') : [],
-  }
-})

@@ -1,5 +1,5 @@
 import type { CarDemand, CarDemandFields } from '@/api/types/logistics'
-import type { CarAddressInfo } from '@/config/handover-keys'
+import type { CarAddressInfo } from '@/pagesLogistics/handover'
 import { isMobile } from '@/utils/mobile'
 
 /** The places of a demand. */

@@ -1,6 +1,7 @@
 import { logisticsApi } from '@/api/logistics'
 import type { DriverHome } from '@/api/types/logistics'
-import { giveHandover, LOGISTICS_ROLE, peekHandover } from '@/config/handover-keys'
+import { giveHandover, peekHandover } from '@/config/handover-keys'
+import { LOGISTICS_ROLE } from '@/pagesLogistics/handover'
 import { $config } from '@/config/urls'
 import { businessProfile } from '@/pages/links'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'

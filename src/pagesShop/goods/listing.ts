@@ -1,6 +1,7 @@
 import { shopApi } from '@/api/shop'
 import type { SellerGoods } from '@/api/types/shop'
-import { SHOP_SKU_INFO, giveHandover } from '@/config/handover-keys'
+import { giveHandover } from '@/config/handover-keys'
+import { SHOP_SKU_INFO } from '@/pagesShop/handover'
 import { navigateTo } from '@/platform/router'
 import { text } from '@/utils/format'
 import { toPriceSpecs } from '@/utils/price-specs'

@@ -1,12 +1,7 @@
 import { formatFen, multiplyFen, sumFen } from '@/utils/money'
 import type { CartGroup, CartLine, GroupGoods } from '@/api/types/order'
-import {
-  SUPPLY_CART_BUY,
-  SUPPLY_CONFIRM_BUY,
-  dropHandover,
-  giveHandover,
-  peekHandover,
-} from '@/config/handover-keys'
+import { dropHandover, giveHandover, peekHandover } from '@/config/handover-keys'
+import { SUPPLY_CART_BUY, SUPPLY_CONFIRM_BUY } from '@/services/checkout'
 
 /**
  * The cart's records and the hand-over from the cart (and from the buy popup

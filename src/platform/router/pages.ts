@@ -9,16 +9,6 @@ const mainPages = import.meta.glob<{ default: Component }>([
   '!/src/**/components/**',
 ])
 
-// which package pages exist, known without loading them
-const packageFiles = new Set(
-  Object.keys(
-    import.meta.glob(['/src/pages[A-Z]*/**/*.vue', '!/src/**/components/**'], {
-      query: '?url',
-      import: 'default',
-    }),
-  ),
-)
-
 export type PageLoader = () => Promise<Component>
 
 const overrides = new Map<string, PageLoader>()
@@ -34,8 +24,10 @@ export function resolvePage(path: string): PageLoader | null {
   const file = fileOf(path)
   const main = mainPages[file]
   if (main) return () => main().then((m) => m.default)
+  // a package page is looked up in its package's chunk: a route of the table without a file
+  // there fails to load and shows as not found
   const pkg = packages[path.split('/')[0]]
-  if (pkg && packageFiles.has(file)) {
+  if (pkg) {
     return () =>
       pkg().then((m) => {
         const comp = m.default[file]

@@ -1,7 +1,7 @@
 import type { BankCard, BankCardParams } from '@/api/types/shop'
 import { parseFen } from '@/utils/money'
 import { text } from '@/utils/format'
-import type { WithdrawReceipt } from '@/config/handover-keys'
+import type { WithdrawReceipt } from './receipt'
 
 /** A figure as the server sent it, or 0 when it is missing. */
 export const figure = (v: unknown): string => {

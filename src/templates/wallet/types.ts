@@ -1,5 +1,6 @@
 import type { ResponseEnvelope } from '@/http'
-import type { Handover, WithdrawReceipt } from '@/config/handover-keys'
+import type { Handover } from '@/config/handover-keys'
+import type { WithdrawReceipt } from './receipt'
 import type {
   AccountBalance,
   BankCard,
