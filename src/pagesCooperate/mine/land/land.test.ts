@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordRequests } from '@/mocks/market/recorder'
 import { signInAs, until } from '@/mocks/orders/testing'
-import { openPage, settle } from '@/test/page'
+import { openPage } from '@/test/page'
 import LandPage from './land.vue'
 
 const WS = '/api/work/workshop/'
