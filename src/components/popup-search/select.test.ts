@@ -59,3 +59,52 @@ describe('option panel', () => {
     warn.mockRestore()
   })
 })
+
+describe('option panel with a source', () => {
+  const sourced = (source: () => Promise<{ label: string; value: string }[]>) =>
+    createFilterConfig({
+      panels: { select: { ...standardPanels.select, options: { source } } },
+      copy: 'once',
+      inactiveOnCopy: true,
+    })
+
+  function mountSourced(source: () => Promise<{ label: string; value: string }[]>) {
+    const list = [{ type: 'select', title: '标签', prop: 'tag', showValue: '' }]
+    const w = mount({ render: () => h(PopupSearch, { list, config: sourced(source) }) })
+    return barDriver(w)
+  }
+
+  it('asks the source at every opening, shows "加载中" meanwhile and marks the exact value', async () => {
+    let answer!: (rows: { label: string; value: string }[]) => void
+    const source = vi.fn(() => new Promise<{ label: string; value: string }[]>((r) => (answer = r)))
+    const bar = mountSourced(source)
+    await bar.bar().findAll('[data-test=menu-item]')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(bar.bar().text()).toContain('加载中')
+    answer([
+      { label: '全部', value: '' },
+      { label: '持证上岗', value: '持证上岗' },
+    ])
+    await vi.waitFor(() => expect(bar.rowNames()).toEqual(['全部', '持证上岗']))
+    // the item starts with "" as its value: "全部" is that value
+    expect(bar.highlighted()).toEqual(['全部'])
+    await bar.row('持证上岗')
+    expect(bar.items()[0]).toMatchObject({ title: '持证上岗', isActived: true, showValue: '持证上岗' })
+    await bar.closed()
+    await bar.bar().findAll('[data-test=menu-item]')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    answer([
+      { label: '全部', value: '' },
+      { label: '持证上岗', value: '持证上岗' },
+    ])
+    await vi.waitFor(() => expect(bar.highlighted()).toEqual(['持证上岗']))
+    expect(source.mock.calls.length).toBeGreaterThanOrEqual(2)
+  })
+
+  it('a failing source leaves the panel empty', async () => {
+    const bar = mountSourced(() => Promise.reject(new Error('down')))
+    await bar.tap(0)
+    expect(bar.rowNames()).toEqual([])
+    expect(bar.bar().text()).not.toContain('加载中')
+  })
+})

@@ -122,6 +122,9 @@ export interface SelectOption {
   disabled?: boolean
 }
 
+/** Where an option panel gets its options from, when not from its item; rejects when the call fails. */
+export type SelectSource = () => Promise<SelectOption[]>
+
 /** The pick of the flat category panel. */
 export interface FlatPick {
   id: Id
