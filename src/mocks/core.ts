@@ -139,6 +139,15 @@ function seedUsers(): DemoUser[] {
     },
     {
       ...base,
+      id: 1007,
+      nickname: '阿克苏果香农场',
+      avatar: '/uploads/avatar/1007.png',
+      mobile: '13800000007',
+      is_shop: 0,
+      is_adopt: 2,
+    },
+    {
+      ...base,
       id: 1008,
       nickname: '李建国',
       avatar: '/uploads/avatar/1008.png',
@@ -219,6 +228,7 @@ export const DEMO_TOKENS = {
   expert: 'demo-token-expert',
   coop: 'demo-token-coop',
   coopbasic: 'demo-token-coopbasic',
+  farm: 'demo-token-farm',
 }
 export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
@@ -230,6 +240,7 @@ export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.expert, 1008)
   db.tokens.set(DEMO_TOKENS.coop, 1003)
   db.tokens.set(DEMO_TOKENS.coopbasic, 1006)
+  db.tokens.set(DEMO_TOKENS.farm, 1007)
 }
 seedDemoTokens()
 onReset(seedDemoTokens)

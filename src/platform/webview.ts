@@ -30,6 +30,23 @@ export function safeWebUrl(raw: string): string | null {
   }
 }
 
+const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * The sandbox of the web view's frame for an address: outside pages keep their
+ * own origin (their storage and sign-in work); a page of the app's own origin
+ * loses it, or its scripts could read the app's storage and the user's token.
+ */
+export function frameSandbox(src: string): string {
+  let own: boolean
+  try {
+    own = typeof location !== 'undefined' && new URL(src, location.href).origin === location.origin
+  } catch {
+    own = false
+  }
+  return own ? FRAME_RIGHTS : 'allow-scripts allow-same-origin allow-forms allow-popups'
+}
+
 /** True when the device reports no network: a web page cannot load then. */
 export function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false

@@ -5,7 +5,7 @@ import { localCache } from '@/http/cache'
 import { requireSignIn } from '@/services/session'
 
 /** The roles a user applies for; each is a field of the user record. */
-export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation'
+export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt'
 
 /** Where a role's state is read, and what each state opens or says. */
 export interface RoleRow {
@@ -63,6 +63,15 @@ export const ROLE_TABLE: Record<RoleName, RoleRow> = {
     rejectedText: '',
     noneText: '',
     rejected: { url: '/pagesCooperate/mine/auth/result?status=3' },
+  },
+  adopt: {
+    field: 'is_adopt',
+    home: '/pagesAdopt/merchant/merchant',
+    apply: '/pagesAdopt/mine/auth/auth',
+    waiting: { url: '/pagesAdopt/mine/auth/result?status=1' },
+    rejectedText: '',
+    noneText: '',
+    rejected: { url: '/pagesAdopt/mine/auth/result?status=3' },
   },
 }
 

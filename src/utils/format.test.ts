@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatTimeByPattern, formatClockTime, formatLiveDuration } from './format'
+import { formatTimeByPattern, formatClockTime, formatLiveDuration, orderTime } from './format'
 
 it('writes a time by its pattern, zero-filled, in local time', () => {
   const t = new Date(2026, 0, 5, 7, 8, 9).getTime() / 1000
@@ -34,4 +34,18 @@ describe('live formatters', () => {
   ])('%j at offset %d reads %s', (t, timezoneOffset, shown) => {
     expect(formatClockTime(t, { timezoneOffset })).toBe(shown)
   })
+})
+
+it('writes an order time to the minute; none or 0 is blank, other text stays', () => {
+  const t = new Date(2026, 11, 26, 9, 5, 30).getTime() / 1000
+  expect([t, String(t), '', null, 0, '0', '2026-12-01', ' 刚刚 '].map(orderTime)).toEqual([
+    '2026-12-26 09:05',
+    '2026-12-26 09:05',
+    '',
+    '',
+    '',
+    '',
+    '2026-12-01',
+    '刚刚',
+  ])
 })

@@ -89,3 +89,13 @@ export function formatClockTime(time: number | string, options: { timezoneOffset
   const wall = new Date(ms - offset * 60000)
   return pad2(wall.getUTCHours()) + ':' + pad2(wall.getUTCMinutes())
 }
+
+/**
+ * An order's time as "YYYY-MM-DD hh:mm": unix seconds are written so, an empty
+ * value or 0 (no such time yet) gives "", any other text is shown as it comes.
+ */
+export function orderTime(t: unknown): string {
+  const s = text(t).trim()
+  if (!s || /^0+$/.test(s)) return ''
+  return /^\d+$/.test(s) ? formatTimeByPattern(Number(s), '{y}-{m}-{d} {h}:{i}') : s
+}

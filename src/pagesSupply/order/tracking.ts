@@ -1,6 +1,5 @@
 import { settings } from '@/config/settings'
-import { buildUrl, navigateTo } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { openWebView } from '@/services/webview'
 
 /**
  * The courier-tracking page of one waybill: the configured page with the
@@ -14,9 +13,5 @@ export function courierAddress(code: string): string {
 /** Opens the parcel's tracking in the in-app web view; no waybill number gives "无快递单号". */
 export function openTracking(code: unknown): void {
   const nu = code === undefined || code === null ? '' : String(code).trim()
-  if (!nu) {
-    showToast({ title: '无快递单号', icon: 'none' })
-    return
-  }
-  void navigateTo({ url: buildUrl('pages/webview/webview', { url: courierAddress(nu) }) })
+  openWebView(nu && courierAddress(nu), '无快递单号')
 }

@@ -1,0 +1,49 @@
+import { buildUrl } from '@/platform/router'
+
+// Addresses of the shared-farm pages, with their query values encoded.
+
+type Id = string | number | null | undefined
+
+const page = (path: string) => '/' + path
+const idOf = (id: Id) => (id === undefined || id === null ? '' : id)
+
+/** the shared-farm home (the package's first tab) */
+export const adoptHome = () => page('pagesAdopt/index/index')
+export const adoptDetails = (id: Id) => buildUrl('pagesAdopt/index/details', { id: idOf(id) })
+/** the categories under `parentId` */
+export const adoptCategories = (parentId?: Id) =>
+  buildUrl('pagesAdopt/cateList/cateList', { parentId: idOf(parentId) })
+/** the items of the category handed over in `levelSearch` (`cateId`: the chosen one) */
+export const adoptSearchList = (cateId?: Id) =>
+  cateId === undefined
+    ? page('pagesAdopt/cateList/searchList')
+    : buildUrl('pagesAdopt/cateList/searchList', { cateId: idOf(cateId) })
+/** a contract picture (a server-relative path) */
+export const adoptContract = (img: Id) => buildUrl('pagesAdopt/index/contract', { img: idOf(img) })
+/** the buyer's orders (the second tab) */
+export const adoptOrders = () => page('pagesAdopt/order/order')
+export const adoptBuyDetails = (id: Id) => buildUrl('pagesAdopt/order/buyDetails', { id: idOf(id) })
+/** the user centre (the third tab) */
+export const adoptMine = () => page('pagesAdopt/mine/mine')
+export const adoptMonitor = () => page('pagesAdopt/mine/monitor/monitor')
+export const adoptAuth = () => page('pagesAdopt/mine/auth/auth')
+export const adoptAuthResult = (status: Id) =>
+  buildUrl('pagesAdopt/mine/auth/result', { status: idOf(status) })
+export const adoptFavourites = () => page('pagesAdopt/mine/collect/collect')
+export const adoptRules = () => page('pagesAdopt/mine/rules/rules')
+export const adoptNotices = () => page('pagesAdopt/mine/notice/notice')
+/** the merchant centre */
+export const adoptMerchant = () => page('pagesAdopt/merchant/merchant')
+/** the merchant's orders of a state ('' for every state) */
+export const adoptMerchantOrders = (tab?: Id) =>
+  buildUrl('pagesAdopt/merchant/order/order', { tab: idOf(tab) })
+export const adoptSellDetails = (id: Id) =>
+  buildUrl('pagesAdopt/merchant/order/sellDetails', { id: idOf(id) })
+export const adoptMerchantItems = () => page('pagesAdopt/merchant/adopt/adopt')
+/** the item editor: an empty id adds a new item */
+export const adoptItemEditor = (id?: Id) => buildUrl('pagesAdopt/merchant/adopt/add', { id: idOf(id) })
+export const adoptContracts = () => page('pagesAdopt/merchant/contract/contract')
+export const adoptAptitude = () => page('pagesAdopt/merchant/aptitude/aptitude')
+export const adoptVip = () => page('pagesAdopt/merchant/vip/vip')
+export const adoptMerchantRules = () => page('pagesAdopt/merchant/rules/rules')
+export const adoptAccount = () => page('pagesAdopt/merchant/account/account')
