@@ -13,6 +13,10 @@ export interface DemoHooks {
   reviewAgents: (verdict: Verdict) => Promise<unknown[]>
   /** the demo review desk: publishes (or sends back) the agent services waiting for review */
   reviewAgentServices: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: decides the shared-farm merchant applications waiting for review */
+  reviewAdoptMerchants: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: publishes (or sends back) the farm items waiting for review */
+  reviewAdoptItems: (verdict: Verdict) => Promise<unknown[]>
   /** what other devices do in the current live room */
   live?: LiveDemoTriggers
 }
@@ -43,5 +47,7 @@ export function registerDemoHooks(): void {
     payByPaytype,
     reviewAgents: (verdict) => reviewDesk('/api/demo/agent/review', verdict),
     reviewAgentServices: (verdict) => reviewDesk('/api/demo/agent/services', verdict),
+    reviewAdoptMerchants: (verdict) => reviewDesk('/api/demo/adopt/review', verdict),
+    reviewAdoptItems: (verdict) => reviewDesk('/api/demo/adopt/items', verdict),
   }
 }
