@@ -30,6 +30,8 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
   list(params: { status: ListingState; page: number; limit: number }): Promise<ResponseEnvelope<unknown>>
   /** where the rows stand in the reply: `data` itself, or `list` of `data` (default) */
   rowsPath?: 'data' | 'list'
+  /** rows under `list`: a reply without `data` fails the page (else it lists nothing) */
+  failWithoutData?: boolean
   /** takes an item on sale down, and puts a taken-down item up again */
   takeDown(id: string): Promise<ResponseEnvelope<unknown>>
   putUp(id: string): Promise<ResponseEnvelope<unknown>>
