@@ -2,7 +2,6 @@
 import { asRecord, handover } from '@/config/handover-keys'
 import { readWithdrawReceipt, type WithdrawReceipt } from '@/templates/wallet/receipt'
 
-
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The merchant's stored qualification pictures, from the merchant centre to the qualification page. */

@@ -195,7 +195,10 @@ describe('item editor', () => {
     server.use(
       http.post(
         api('/api/adopt/adoptshop/goodsdetail'),
-        () => new Promise<Response>((resolve) => (answer = () => resolve(ok({ id: 705, title: '老杏树' }) as Response))),
+        () =>
+          new Promise<Response>(
+            (resolve) => (answer = () => resolve(ok({ id: 705, title: '老杏树' }) as Response)),
+          ),
       ),
     )
     page = await openPage(ROUTE, Add, { query: { id: '705' }, below: [LIST] })
