@@ -166,6 +166,7 @@ function persons(rows: typeof coop.visitors, key: 'visitor' | 'client') {
     const res = resourceById(v.workgoods_id)
     return {
       id: v.id,
+      user_id: v.user_id,
       status: v.status,
       linktime: v.linktime,
       [key]: { id: v.user_id, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '', mobile: u?.mobile ?? '' },
