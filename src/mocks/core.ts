@@ -229,6 +229,9 @@ export const DEMO_TOKENS = {
   coop: 'demo-token-coop',
   coopbasic: 'demo-token-coopbasic',
   farm: 'demo-token-farm',
+  local: 'demo-token-local',
+  localpro: 'demo-token-localpro',
+  localpro2: 'demo-token-localpro2',
 }
 export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
@@ -241,6 +244,9 @@ export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.coop, 1003)
   db.tokens.set(DEMO_TOKENS.coopbasic, 1006)
   db.tokens.set(DEMO_TOKENS.farm, 1007)
+  db.tokens.set(DEMO_TOKENS.local, 1101)
+  db.tokens.set(DEMO_TOKENS.localpro, 1102)
+  db.tokens.set(DEMO_TOKENS.localpro2, 1103)
 }
 seedDemoTokens()
 onReset(seedDemoTokens)

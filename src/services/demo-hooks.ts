@@ -17,6 +17,10 @@ export interface DemoHooks {
   reviewAdoptMerchants: (verdict: Verdict) => Promise<unknown[]>
   /** the demo review desk: publishes (or sends back) the farm items waiting for review */
   reviewAdoptItems: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: decides the local-service certifications waiting for review */
+  reviewLocal: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: publishes (or sends back) the local services waiting for review */
+  reviewLocalServices: (verdict: Verdict) => Promise<unknown[]>
   /** what other devices do in the current live room */
   live?: LiveDemoTriggers
 }
@@ -49,5 +53,7 @@ export function registerDemoHooks(): void {
     reviewAgentServices: (verdict) => reviewDesk('/api/demo/agent/services', verdict),
     reviewAdoptMerchants: (verdict) => reviewDesk('/api/demo/adopt/review', verdict),
     reviewAdoptItems: (verdict) => reviewDesk('/api/demo/adopt/items', verdict),
+    reviewLocal: (verdict) => reviewDesk('/api/demo/local/review', verdict),
+    reviewLocalServices: (verdict) => reviewDesk('/api/demo/local/services', verdict),
   }
 }

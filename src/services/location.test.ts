@@ -23,9 +23,13 @@ describe('locateAndGeocode', () => {
   it('names the GCJ-02 position through the map service', async () => {
     const asked = recordGeocoder()
     const seen: unknown[] = []
-    const place = await locateAndGeocode({ onPosition: (p) => seen.push(p) })
+    const place = await locateAndGeocode({
+      onGranted: () => seen.push(['granted', fakes.location.calls.length]),
+      onPosition: (p) => seen.push(p),
+    })
     expect(fakes.location.calls).toEqual([{ type: 'gcj02' }])
-    expect(seen).toEqual([{ located: true, latitude: 43.793026, longitude: 87.627704 }])
+    // granted comes before the reading starts
+    expect(seen).toEqual([['granted', 0], { located: true, latitude: 43.793026, longitude: 87.627704 }])
     expect(place).toMatchObject({
       located: true,
       regionText: '新疆维吾尔自治区/乌鲁木齐市/天山区',
@@ -55,7 +59,9 @@ describe('locateAndGeocode', () => {
     const asked = recordGeocoder()
     fakes.device.setPlatform('android')
     fakes.permission.setAnswer('denied')
-    expect(await locateAndGeocode()).toBeNull()
+    let granted = false
+    expect(await locateAndGeocode({ onGranted: () => (granted = true) })).toBeNull()
+    expect(granted).toBe(false)
     expect(fakes.location.calls).toEqual([])
     expect(asked).toEqual([])
     expect(fakes.ui.toasts).toEqual([])

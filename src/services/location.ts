@@ -29,6 +29,8 @@ export interface LocatedPlace {
 }
 
 export interface LocateOptions {
+  /** runs once the permission is granted, before the position is read (a refusal never calls it) */
+  onGranted?: () => void
   /** runs as soon as the position is known (or known to be missing), before the place is named */
   onPosition?: (place: LocatedPlace) => void
 }
@@ -78,11 +80,12 @@ async function readDevicePosition(): Promise<LocatedPlace> {
 /**
  * Asks for the location permission, reads the GCJ-02 position and names it
  * through the map service's reverse geocoding. Resolves null when the
- * permission was refused (nothing else happens then); otherwise the place,
+ * permission was refused (nothing else happens then, `onGranted` included); otherwise the place,
  * named or not. A failed reading shows "定位获取失败".
  */
 export async function locateAndGeocode(options: LocateOptions = {}): Promise<LocatedPlace | null> {
   if ((await requstPermission('ACCESS_FINE_LOCATION')) !== true) return null
+  options.onGranted?.()
 
   const place = await readDevicePosition()
   if (!place.located) showToast({ title: '定位获取失败', icon: 'none' })

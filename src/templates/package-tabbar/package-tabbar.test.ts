@@ -88,3 +88,15 @@ describe('package tab bar', () => {
     expect(w.find('[data-test="package-tabbar-spacer"]').attributes('style')).toContain('120 * var(--rpx)')
   })
 })
+
+describe('package tab bar spacer', () => {
+  it.each([
+    { spacerWhen: undefined, fixed: false, spacer: true },
+    { spacerWhen: 'always' as const, fixed: false, spacer: true },
+    { spacerWhen: 'fixed' as const, fixed: true, spacer: true },
+    { spacerWhen: 'fixed' as const, fixed: false, spacer: false },
+  ])('spacerWhen $spacerWhen, fixed $fixed: spacer $spacer', ({ spacerWhen, fixed, spacer }) => {
+    w = mount(PackageTabbar, { props: { options: { ...FIVE, spacerWhen }, tab: '1', fixed } })
+    expect(w.find('[data-test="package-tabbar-spacer"]').exists()).toBe(spacer)
+  })
+})

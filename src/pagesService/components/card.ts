@@ -1,0 +1,12 @@
+import { labelList } from '@/api/agent'
+import { $config } from '@/config/urls'
+import { parseImageList } from '@/utils/image'
+
+/** A card's picture: the first stored path under BASE_URL, or the placeholder. */
+export function cardPicture(image: unknown): string {
+  const first = parseImageList(image)[0]
+  return first ? $config.BASE_URL + first : $config.OSS_URL + '/icon/img.png'
+}
+
+/** A service's tags, whether sent as a list or as its JSON text. */
+export const cardLabels = (label: unknown): string[] => labelList(label)
