@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { db, DEMO_TOKENS } from '@/mocks/core'
+import { http } from 'msw'
+import { server } from '@/mocks/node'
+import { api, db, DEMO_TOKENS, ok } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
 import { localCache } from '@/http/cache'
 import { resetLoginRedirect } from '@/http/hooks'
@@ -89,6 +91,24 @@ describe('cooperation directory', () => {
     expect(w.text()).toContain('¥120.00/亩')
     // five categories: two pages, two dots
     expect(w.findAll('[data-test=dot]')).toHaveLength(2)
+  })
+
+  it.each([
+    [9, 3, [4, 4, 1]],
+    [4, 0, [4]],
+  ])('%i top categories: %i dots, pages of %j', async (n, dots, pages) => {
+    signIn(null)
+    server.use(
+      http.post(api(W + 'category'), () =>
+        ok(Array.from({ length: n }, (_, i) => ({ id: 30 + i, name: '类' + i, image: '', search: '' }))),
+      ),
+    )
+    const w = await open()
+    await vi.waitFor(() => expect(w.findAll('[data-test=category-cell]')).toHaveLength(n))
+    expect(w.findAll('[data-test=dot]')).toHaveLength(dots)
+    expect(w.findAll('.van-swipe-item').map((p) => p.findAll('[data-test=category-cell]').length)).toEqual(
+      pages,
+    )
   })
 
   it.each([
