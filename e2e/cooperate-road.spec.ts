@@ -4,8 +4,8 @@ import { expectRoute, openApp, signInAs, visibleFrame } from './helpers'
 // The cooperation road: the buyer 阿依古丽 finds a harvester resource by category from
 // the home grid, keeps it as a favourite, pays once for the merchant's number on its
 // details and dials it; back on the directory she chats with the merchant without a
-// fee. The merchant 吐鲁番葡萄合作社 then finds her among his customers and changes
-// the resource's price.
+// fee. The merchant 吐鲁番葡萄合作社 then finds her among his customers, calls back
+// her visit, and changes the resource's price.
 
 const RESOURCE = '收割机跨区作业合作'
 const NUMBER = '13800000003'
@@ -89,7 +89,9 @@ test('the cooperation road: find by category, pay once for the number, and the m
 
   // the merchant: his customer, then a new price
   await signInAs(page, 'coop')
-  await openApp(page, '/pagesCooperate/mine/mine?__panel=0')
+  await openApp(page, '/pagesCooperate/index/index?__panel=0&__perm=granted')
+  await visibleFrame(page).locator('[data-test=tab-2]').click()
+  await expectRoute(page, 'pagesCooperate/mine/mine')
   const centre = visibleFrame(page)
   await expect(centre.locator('[data-test=centre-line]')).toHaveText(NUMBER)
   await centre.locator('[data-test=grid-customers]').click()
@@ -97,6 +99,29 @@ test('the cooperation road: find by category, pay once for the number, and the m
   await expect(visibleFrame(page).locator('[data-test=visitor-row]')).toContainText('阿依古丽')
   await page.goBack()
   await expectRoute(page, 'pagesCooperate/mine/mine')
+
+  // her visit waits uncontacted until he calls her back
+  await visibleFrame(page).locator('[data-test=grid-visitors]').click()
+  await expectRoute(page, 'pagesCooperate/mine/visitor/visitor')
+  const visitors = visibleFrame(page)
+  const visit = visitors.locator('[data-test=visitor-row]', { hasText: '阿依古丽' })
+  await expect(visit.locator('[data-test=visitor-state]')).toHaveText('未联系')
+  await visit.locator('[data-test=visitor-call]').click()
+  const callBack = page.locator('.tv-popup:visible', { hasText: '拨打电话' })
+  await callBack.getByRole('button', { name: '拨打' }).click()
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('tv-e2e:dialled'))).toBe('13800000001')
+  await callBack.locator('.tv-popup__close').click()
+  await page.goBack()
+  await expectRoute(page, 'pagesCooperate/mine/mine')
+  await visibleFrame(page).locator('[data-test=grid-visitors]').click()
+  await expect(
+    visibleFrame(page)
+      .locator('[data-test=visitor-row]', { hasText: '阿依古丽' })
+      .locator('[data-test=visitor-state]'),
+  ).toContainText('最近联系：')
+  await page.goBack()
+  await expectRoute(page, 'pagesCooperate/mine/mine')
+
   await visibleFrame(page).locator('[data-test=grid-resources]').click()
   await expectRoute(page, 'pagesCooperate/mine/land/land')
   const resource = visibleFrame(page).locator('[data-test=listing-item]', { hasText: RESOURCE })
