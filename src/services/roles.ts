@@ -5,7 +5,7 @@ import { localCache } from '@/http/cache'
 import { requireSignIn } from '@/services/session'
 
 /** The roles a user applies for; each is a field of the user record. */
-export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt'
+export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt' | 'local'
 
 /** Where a role's state is read, and what each state opens or says. */
 export interface RoleRow {
@@ -54,6 +54,15 @@ export const ROLE_TABLE: Record<RoleName, RoleRow> = {
     rejectedText: '',
     noneText: '',
     rejected: { url: '/pagesLogistics/mine/auth/result?status=3' },
+  },
+  local: {
+    field: 'is_local',
+    home: '/pagesService/mine/mine',
+    apply: '/pagesService/mine/auth/companyAuth',
+    waiting: { url: '/pagesService/mine/auth/result?status=1' },
+    rejectedText: '',
+    noneText: '',
+    rejected: { url: '/pagesService/mine/auth/result?status=3' },
   },
   cooperation: {
     field: 'is_cooperation',

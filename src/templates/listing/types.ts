@@ -39,13 +39,14 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
   tabs: Record<ListingState, string>
   /** what "请您确认是否" asks before taking down and putting up */
   confirm: { down: string; up: string }
-  /** address of the editor for a row's id ('' publishes a new item) */
-  editor(id: string): string
-  price: ListingPrice<Row>
+  /** address of the editor for a row's id ('' publishes a new item; `row` is null then) */
+  editor(id: string, row: Row | null): string
+  /** the price change; none: no "改价" */
+  price?: ListingPrice<Row>
   /** ms from a saved price change to the list's reload (500 by default) */
   priceReloadDelay?: number
-  /** text of the publish bar */
-  publishText: string
+  /** text of the publish bar; none: no bar */
+  publishText?: string
   /** the card of a row: prop `item`, the action row in its default slot */
   card: Component
   /** the package's accent colour: a colour, or the name of a CSS variable */

@@ -35,6 +35,8 @@ export interface ProviderCentreOptions {
   ownRecord: {
     load(): Promise<ResponseEnvelope<unknown>>
     record(data: unknown): ProviderRecord
+    /** a refusal keeps the header without a toast */
+    quiet?: boolean
   }
   /** the notice call (with its fields) and where its reply holds the rows; none: no ticker */
   notices?: {
@@ -67,6 +69,12 @@ export interface ProviderCentreOptions {
    * result with the state; `header` is the record the header shows)
    */
   certification?: { title: string; role: RoleName; resultUrl(state: string, header: ProviderRecord): string }
+  /** rows of an approved provider between the certification and the membership rows */
+  approvedRows?: CentreEntry[]
+  /** the header's "聊一聊" to the chat tab (default true) */
+  chat?: boolean
+  /** an approved provider's header opens the shared profile page (default true) */
+  headerTap?: boolean
   /** the membership row of an approved provider */
   membership?: { title: string; url: string }
   /** the rows every user sees */

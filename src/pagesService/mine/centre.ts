@@ -1,0 +1,47 @@
+import { localServiceApi } from '@/api/local-service'
+import type { LocalProviderRecord } from '@/api/types/local-service'
+import type { ProviderRecord } from '@/api/types/provider'
+import { $config } from '@/config/urls'
+import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import { text } from '@/utils/format'
+import { serviceAuthResult, serviceEditor, serviceManage, serviceRules, serviceVip } from '../links'
+import { SERVICE_TABBAR } from '../tabbar'
+
+const oss = (path: string) => $config.OSS_URL + path
+
+/** The provider's own record in the header's fields (its name and number under their own names). */
+export function localHeader(data: unknown): ProviderRecord {
+  const r = (data && typeof data === 'object' ? data : {}) as LocalProviderRecord
+  return { ...r, image: text(r.image), name: text(r.username), mobile: text(r.usermobile) }
+}
+
+/**
+ * The local-service centre: no grid, chat or header tap; an approved
+ * provider's management, publishing and membership are plain rows, open to
+ * him without a membership test (the server decides what a non-member may do).
+ */
+export const serviceCentreOptions: ProviderCentreOptions = {
+  roleField: 'is_local',
+  // a refused own record keeps the header as it was, without a word
+  ownRecord: { load: () => localServiceApi.merchantUserInfo({}), record: localHeader, quiet: true },
+  banner: { approved: 'local_shop_center_image', other: 'local_user_center_image' },
+  advert: { approved: 'serviceshop', other: 'serviceuser' },
+  personType: '6',
+  title: '个人中心',
+  approvedLine: (record) => text(record.mobile),
+  grid: [],
+  chat: false,
+  headerTap: false,
+  certification: { title: '认证成为服务商', role: 'local', resultUrl: (state) => serviceAuthResult(state) },
+  approvedRows: [
+    { id: 'manage', title: '服务管理', img: oss('/service/my_service.png'), path: serviceManage() },
+    { id: 'publish', title: '发布服务', img: oss('/service/my_publish.png'), path: serviceEditor() },
+  ],
+  membership: { title: '开通本地服务会员', url: serviceVip() },
+  rows: [
+    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: serviceRules() },
+    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
+  ],
+  tabbar: { bar: SERVICE_TABBAR, tab: '2' },
+  color: '--service-primary-color',
+}
