@@ -33,3 +33,21 @@ export const LOGISTICS_EDIT_CAR = handover<CarDemand>('logistics_editCarInfo', (
 export const LOGISTICS_ROLE = handover<'司机' | '货主'>('qour_driver_status', (raw) =>
   raw === '司机' || raw === '货主' ? raw : undefined,
 )
+
+/** A record of picture paths by field, keeping only the fields it names. */
+const pathsOf =
+  (fields: readonly string[]) =>
+  (raw: unknown): Record<string, string> | undefined => {
+    const r = asRecord(raw)
+    if (!r) return undefined
+    return Object.fromEntries(fields.filter((f) => r[f] !== undefined).map((f) => [f, str(r[f])]))
+  }
+
+const LICENCE = ['driverimage', 'dirverfuimage'] as const
+/** logistics: the driving licence pictures, from the first verification step to the second */
+export const LOGISTICS_ONE_STEP = handover<Record<string, string>>('logistics_oneStepInfo', pathsOf(LICENCE))
+/** logistics: both licences' pictures, from the second verification step to the third */
+export const LOGISTICS_TWO_STEP = handover<Record<string, string>>(
+  'logistics_twoStepInfo',
+  pathsOf([...LICENCE, 'runimage', 'runfuimage']),
+)

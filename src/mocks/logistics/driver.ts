@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { api, fail, ok, requireUser } from '../core'
+import { api, db, fail, ok, readForm, requireUser } from '../core'
 import { verifyDemo } from '../common/handlers'
 import { persistedArea } from '../persist'
 import { onPaymentNotice, payInfo } from '../payments'
@@ -7,7 +7,8 @@ import { extendedByYear } from '../shop/membership'
 import { seedMoney } from '../foundation/fixtures'
 import { book, saveBook } from './store'
 
-// The driver's own side of logistics: the centre record, the yearly driver
+// The driver's own side of logistics: the driver application and the demo's
+// review desk, the centre record, the vehicle record, the yearly driver
 // membership (granted only by the payment notice) and the real-person check.
 // Driver endpoints answer approved drivers (`is_driver` 2) only.
 
@@ -41,9 +42,32 @@ const VEHICLE_FIELDS = [
   'carimage',
 ] as const
 
+/** the fields of a driver application, all required; the pictures are upload paths */
+const APPLICATION_PICTURES = [
+  'driverimage',
+  'dirverfuimage',
+  'runimage',
+  'runfuimage',
+  'idcardimage',
+  'idcardfanimage',
+  'carimages',
+] as const
+const APPLICATION_TEXTS = [
+  'name',
+  'mobile',
+  'idcard',
+  'car_plate',
+  'title',
+  'car_length',
+  'car_model',
+] as const
+type Application = Record<(typeof APPLICATION_PICTURES)[number] | (typeof APPLICATION_TEXTS)[number], string>
+
 export const drivers = {
   byUser: {} as Record<string, DriverState>,
   vehicles: {} as Record<string, VehicleInfo>,
+  /** the last application of each user */
+  applications: {} as Record<string, Application>,
   vipOrders: [] as VipOrder[],
   nextOrderId: 1,
 }
@@ -56,6 +80,7 @@ const kept = persistedArea('logistics-driver', {
   seed() {
     drivers.byUser = seedDrivers()
     drivers.vehicles = {}
+    drivers.applications = {}
     drivers.vipOrders = []
     drivers.nextOrderId = 1
   },
@@ -118,6 +143,45 @@ function vehicleOf(user: {
   }
 }
 
+/** Approves a waiting application: the vehicle record and a truck in 乌鲁木齐市 come from it. */
+function approve(user: { id: number; avatar: string; nickname: string; is_driver: number }) {
+  const a = drivers.applications[String(user.id)]
+  user.is_driver = 2
+  if (!a) return
+  drivers.vehicles[String(user.id)] = {
+    image: user.avatar,
+    name: a.name,
+    mobile: a.mobile,
+    car_plate: a.car_plate,
+    title: a.title,
+    car_length: a.car_length,
+    car_model: a.car_model,
+    carimage: a.carimages,
+  }
+  book.trucks = book.trucks.filter((t) => t.user_id !== user.id)
+  const id = Math.max(20, ...book.trucks.map((t) => t.id)) + 1
+  book.trucks.push({
+    id,
+    logisticsdriver_id: id + 10,
+    user_id: user.id,
+    name: a.name,
+    mobile: a.mobile,
+    image: user.avatar,
+    title: a.title,
+    car_plate: a.car_plate,
+    car_model: a.car_model,
+    car_length: a.car_length,
+    city: '乌鲁木齐市',
+    lat: 43.82,
+    lng: 87.62,
+    isdeposit: 0,
+    createtime: new Date().toISOString().slice(0, 10),
+    ordernum: 0,
+    carimage: a.carimages,
+  })
+  saveBook()
+}
+
 const RULES = [
   { id: 1, title: '货源发布规范', content: '<p>发布的货源信息须<b>真实</b>，不得虚报重量与运费。</p>' },
   { id: 2, title: '司机接单须知', content: '<p>联系货主前请确认车型车长符合要求。</p>' },
@@ -125,6 +189,39 @@ const RULES = [
 ]
 
 export default [
+  // the application: every field, pictures as upload paths; none while one waits or once approved
+  http.post(s('driverinfo'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    if (r.user.is_driver === 1) return fail('您的认证正在审核中')
+    if (r.user.is_driver === 2) return fail('您已是认证司机')
+    const f = Object.fromEntries(
+      [...APPLICATION_PICTURES, ...APPLICATION_TEXTS].map((k) => [k, (r.form[k] ?? '').trim()]),
+    ) as Application
+    if (Object.values(f).some((v) => !v)) return fail('请完善认证信息')
+    if (APPLICATION_PICTURES.some((k) => !isPath(f[k])) || APPLICATION_TEXTS.some((k) => isPath(f[k])))
+      return fail('图片无效')
+    drivers.applications[String(r.user.id)] = f
+    r.user.is_driver = 1
+    kept.save()
+    return ok(null, '提交成功')
+  }),
+
+  // the demo's review desk: {user_id (empty: everyone waiting), verdict "pass" | "reject"}
+  http.post(api('/api/demo/logistics/review'), async ({ request }) => {
+    const form = await readForm(request)
+    const userId = (form.user_id ?? '').trim()
+    const waiting = [...db.users.values()].filter(
+      (u) => u.is_driver === 1 && (!userId || String(u.id) === userId),
+    )
+    for (const u of waiting) {
+      if (form.verdict === 'reject') u.is_driver = 3
+      else approve(u)
+    }
+    kept.save()
+    return ok({ ids: waiting.map((u) => u.id) })
+  }),
+
   http.post(api('/api/logistics/logistics/rulerlist'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response

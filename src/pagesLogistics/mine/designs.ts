@@ -35,7 +35,10 @@ export const driverMembership: MembershipOptions = {
   color: '#fff',
 }
 
-/** 认证结果: without a status the application counts as submitted; "重新认证" starts step one on top. */
+/**
+ * 认证结果: without a status the application counts as submitted; "重新认证" starts
+ * step one on top; "返回" goes back to the nearest centre, past the steps.
+ */
 export const driverCertifyResult: CertifyResultOptions = {
   defaultStatus: '1',
   views: {
@@ -45,5 +48,6 @@ export const driverCertifyResult: CertifyResultOptions = {
   centre: logisticsMine(),
   form: driverAuthStep('oneStep'),
   retry: 'push',
+  back: 'nearest',
   color: '--logistics-primary-color',
 }
