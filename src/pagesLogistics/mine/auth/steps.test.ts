@@ -210,6 +210,8 @@ describe('driver verification, step three', () => {
         return Response.json({ code: 1, msg: '提交成功', data: null })
       }),
     )
+    unblank()
+    unblank = blankPages(CENTRE, ONE, TWO, RESULT)
     page = await openPage(THREE, ThreeStep, { below: [CENTRE, ONE, TWO] })
     await fill()
     await confirm()
