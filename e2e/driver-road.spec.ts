@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signInAs, stackOf, visibleFrame } from './helpers'
+import { dialled, expectRoute, openApp, recordDials, signInAs, stackOf, visibleFrame } from './helpers'
 
 // The new driver's road: 新司机 (1202, no role) passes the real-person check on the
 // find-truck home, applies as a driver in three steps, the demo's review desk
@@ -39,19 +39,7 @@ test('the new driver road: real-person check, three steps, approval, membership,
   page,
 }) => {
   test.setTimeout(120_000)
-  // a tel: link would open the system's dialler prompt, which holds the tab's input: note the number instead
-  await page.addInitScript(() => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
-        if (!a) return
-        e.preventDefault()
-        sessionStorage.setItem('tv-e2e:dialled', a.href.slice(4))
-      },
-      true,
-    )
-  })
+  await recordDials(page)
   await signInAs(page, 'newdriver')
   await openApp(page, '/pages/index/index?__panel=0&__loc=ok&__perm=granted')
   const home = visibleFrame(page)
@@ -174,7 +162,7 @@ test('the new driver road: real-person check, three steps, approval, membership,
   const dial = page.locator('.tv-popup:visible', { hasText: '拨打电话' })
   await expect(dial).toContainText('13800000002')
   await dial.locator('button', { hasText: '拨打' }).click()
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('tv-e2e:dialled'))).toBe('13800000002')
+  await expect.poll(() => dialled(page)).toBe('13800000002')
   // the popup stays after dialling
   await dial.locator('button', { hasText: '取消' }).click()
   await expect(dial).toHaveCount(0)

@@ -114,3 +114,27 @@ export async function signInAs(page: Page, role: DemoRole): Promise<void> {
     await openApp(page, url.pathname + url.search)
   }
 }
+
+/**
+ * From the next load on, a tapped `tel:` link notes its number instead of opening the
+ * system's dialler prompt (which holds the tab's input in headless Chromium); see dialled.
+ */
+export async function recordDials(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
+        if (!a) return
+        e.preventDefault()
+        sessionStorage.setItem('tv-e2e:dialled', a.href.slice(4))
+      },
+      true,
+    )
+  })
+}
+
+/** The number the last tapped `tel:` link would have dialled (see recordDials). */
+export function dialled(page: Page): Promise<string | null> {
+  return page.evaluate(() => sessionStorage.getItem('tv-e2e:dialled'))
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, signInAs, visibleFrame } from './helpers'
+import { dialled, expectRoute, openApp, recordDials, signInAs, visibleFrame } from './helpers'
 
 // The logistics road: cargo owner 阿依古丽 (1001) finds trucks near her, publishes a
 // demand for tomorrow morning; driver 阿里木 (1201) finds it in the nationwide
@@ -10,19 +10,7 @@ test('the logistics road: locate, publish a demand, a driver finds and calls it,
   page,
 }) => {
   test.setTimeout(90_000)
-  // a tel: link would open the system's dialler prompt, which holds the tab's input: note the number instead
-  await page.addInitScript(() => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
-        if (!a) return
-        e.preventDefault()
-        sessionStorage.setItem('tv-e2e:dialled', a.href.slice(4))
-      },
-      true,
-    )
-  })
+  await recordDials(page)
   await signInAs(page, 'buyer')
   await openApp(page, '/pagesLogistics/index/index?__loc=ok&__perm=granted&__panel=0')
   await expectRoute(page, 'pagesLogistics/index/index')
@@ -92,7 +80,7 @@ test('the logistics road: locate, publish a demand, a driver finds and calls it,
   const dial = freight.locator('.tv-popup:visible', { hasText: '拨打电话' })
   await expect(dial).toContainText('13800000001')
   await dial.locator('button', { hasText: '拨打' }).click()
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('tv-e2e:dialled'))).toBe('13800000001')
+  await expect.poll(() => dialled(page)).toBe('13800000001')
   await openApp(page, '/pagesLogistics/mine/contactHistory/contactHistory?__panel=0')
   await expect(visibleFrame(page).locator('[data-test=contact-row]')).toHaveCount(1)
 
