@@ -68,6 +68,8 @@ export const drivers = {
   vehicles: {} as Record<string, VehicleInfo>,
   /** the last application of each user */
   applications: {} as Record<string, Application>,
+  /** where each applicant's `is_driver` stands, so a reload of the demo keeps it */
+  reviewed: {} as Record<string, 1 | 2 | 3>,
   vipOrders: [] as VipOrder[],
   nextOrderId: 1,
 }
@@ -81,6 +83,7 @@ const kept = persistedArea('logistics-driver', {
     drivers.byUser = seedDrivers()
     drivers.vehicles = {}
     drivers.applications = {}
+    drivers.reviewed = {}
     drivers.vipOrders = []
     drivers.nextOrderId = 1
   },
@@ -89,6 +92,10 @@ const kept = persistedArea('logistics-driver', {
     const s = stored as Partial<typeof drivers> | null
     if (!s || typeof s.byUser !== 'object' || !Array.isArray(s.vipOrders)) return
     Object.assign(drivers, s)
+    for (const [id, state] of Object.entries(drivers.reviewed ?? {})) {
+      const u = db.users.get(Number(id))
+      if (u && (state === 1 || state === 2 || state === 3)) u.is_driver = state
+    }
   },
 })
 
@@ -147,6 +154,7 @@ function vehicleOf(user: {
 function approve(user: { id: number; avatar: string; nickname: string; is_driver: number }) {
   const a = drivers.applications[String(user.id)]
   user.is_driver = 2
+  drivers.reviewed[String(user.id)] = 2
   if (!a) return
   drivers.vehicles[String(user.id)] = {
     image: user.avatar,
@@ -203,6 +211,7 @@ export default [
       return fail('图片无效')
     drivers.applications[String(r.user.id)] = f
     r.user.is_driver = 1
+    drivers.reviewed[String(r.user.id)] = 1
     kept.save()
     return ok(null, '提交成功')
   }),
@@ -215,7 +224,7 @@ export default [
       (u) => u.is_driver === 1 && (!userId || String(u.id) === userId),
     )
     for (const u of waiting) {
-      if (form.verdict === 'reject') u.is_driver = 3
+      if (form.verdict === 'reject') u.is_driver = drivers.reviewed[String(u.id)] = 3
       else approve(u)
     }
     kept.save()
