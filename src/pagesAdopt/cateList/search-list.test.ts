@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { SearchListContext } from '@/templates/category-search-list/types'
+import { adoptFilterItems } from '../filters'
+import { adoptSearchListOptions as options } from './search-list'
+
+function context(): SearchListContext {
+  return {
+    state: { parentId: '31', cateId: '31', subId: '', keyword: '', fields: {} },
+    items: adoptFilterItems('searchList'),
+    record: { cateId: 31, cateName: '果树认养', search: '果树认养' },
+    refreshBar: vi.fn(),
+  } as unknown as SearchListContext
+}
+const chip = (id: number | string) => ({ cateInfo: { select: [{ id, title: 'x' }] } })
+const REGION = { cityinfo: { title: '阿克苏地区', id: 'x' } }
+
+describe('shared-farm category search list', () => {
+  it.each([
+    ['a chip', false, chip(311), '311'],
+    ['"全部"', false, chip(-1), '31'],
+    ['nothing', false, {}, '31'],
+    ['nothing after a sub tap', true, {}, '312'],
+    ['"全部" after a sub tap', true, chip(-1), '312'],
+  ])('品类 confirmed with %s lists its category', (_, tapped, value, cateId) => {
+    const ctx = context()
+    if (tapped) options.onSubCategory!(ctx, { id: 312, name: '杏树' })
+    options.onConfirm(ctx, value as never, 0)
+    expect(ctx.state.cateId).toBe(cateId)
+  })
+
+  it('keeps the region and its title through a sub tap, which narrows 品类 and rebuilds the bar', () => {
+    const ctx = context()
+    options.onConfirm(ctx, REGION as never, 1)
+    options.onSubCategory!(ctx, { id: 312, name: '杏树' })
+    expect(ctx.state.fields.city).toBe('阿克苏地区')
+    expect(ctx.items[1].title).toBe('阿克苏地区')
+    expect(ctx.items[0].levelId).toBe('312')
+    expect(ctx.refreshBar).toHaveBeenCalled()
+  })
+})
