@@ -232,6 +232,7 @@ export const DEMO_TOKENS = {
   local: 'demo-token-local',
   localpro: 'demo-token-localpro',
   localpro2: 'demo-token-localpro2',
+  guide: 'demo-token-guide',
 }
 export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
@@ -247,6 +248,7 @@ export function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.local, 1101)
   db.tokens.set(DEMO_TOKENS.localpro, 1102)
   db.tokens.set(DEMO_TOKENS.localpro2, 1103)
+  db.tokens.set(DEMO_TOKENS.guide, 1104)
 }
 seedDemoTokens()
 onReset(seedDemoTokens)

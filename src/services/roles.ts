@@ -5,7 +5,7 @@ import { localCache } from '@/http/cache'
 import { requireSignIn } from '@/services/session'
 
 /** The roles a user applies for; each is a field of the user record. */
-export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt' | 'local'
+export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt' | 'local' | 'guide'
 
 /** Where a role's state is read, and what each state opens or says. */
 export interface RoleRow {
@@ -81,6 +81,15 @@ export const ROLE_TABLE: Record<RoleName, RoleRow> = {
     rejectedText: '',
     noneText: '',
     rejected: { url: '/pagesAdopt/mine/auth/result?status=3' },
+  },
+  guide: {
+    field: 'is_guide',
+    home: '/pagesGuide/mine/mine',
+    apply: '/pagesGuide/mine/auth/auth',
+    waiting: { url: '/pagesGuide/mine/auth/result?status=1' },
+    rejectedText: '',
+    noneText: '',
+    rejected: { url: '/pagesGuide/mine/auth/result?status=3' },
   },
 }
 

@@ -12,6 +12,8 @@ interface FieldBase {
   when?: (values: CertifyValues) => boolean
   /** the card the row sits in: a new card starts where the title changes ("认证信息" when none) */
   section?: string
+  /** the label goes without the required mark */
+  optional?: boolean
 }
 
 /** One row of the form. */
