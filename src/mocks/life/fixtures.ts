@@ -48,13 +48,17 @@ export interface LifeShopFixture {
 
 const XJ = '新疆维吾尔自治区'
 
-/** the sellers of this area's own shops (opened in the market at every reset) */
-export const LIFE_SELLERS: readonly { user: DemoUser; shop: string }[] = Object.freeze(
+/**
+ * The sellers of this area's own shops, put into the market at every reset
+ * under shop ids below the market's seeds (so shops opened later keep theirs).
+ */
+export const LIFE_SELLERS: readonly { user: DemoUser; shopId: number; shop: string }[] = Object.freeze(
   [
-    [1110, '天山鲜蔬店'],
-    [1111, '天山粮油店'],
-  ].map(([id, name]) => ({
+    [1110, 5, '天山鲜蔬店'],
+    [1111, 6, '天山粮油店'],
+  ].map(([id, shopId, name]) => ({
     shop: name as string,
+    shopId: shopId as number,
     user: {
       id: id as number,
       nickname: name as string,
@@ -73,21 +77,21 @@ export const LIFE_SELLERS: readonly { user: DemoUser; shop: string }[] = Object.
   })),
 )
 
-/** Where the shops stand, by the market's shop id (the sellers' shops by their user). */
-export function seedLifeShops(shopOfUser: (userId: number) => number | undefined): LifeShopFixture[] {
+/** Where the shops stand, by the market's shop id. */
+export function seedLifeShops(): LifeShopFixture[] {
   const place = (
-    shop_id: number | undefined,
+    shop_id: number,
     classify_id: number,
     city: string,
     lat: number,
     lng: number,
     fangke: number,
     goutong: number,
-  ): LifeShopFixture[] => (shop_id ? [{ shop_id, classify_id, city, lat, lng, fangke, goutong }] : [])
+  ): LifeShopFixture => ({ shop_id, classify_id, city, lat, lng, fangke, goutong })
   return [
-    ...place(7, 11, `${XJ}/乌鲁木齐市/天山区`, 43.8012, 87.6321, 126, 18),
-    ...place(shopOfUser(1110), 12, `${XJ}/乌鲁木齐市/天山区`, 43.7781, 87.6402, 58, 6),
-    ...place(shopOfUser(1111), 21, `${XJ}/乌鲁木齐市/天山区`, 43.8205, 87.6103, 33, 2),
-    ...place(8, 22, `${XJ}/吐鲁番市/高昌区`, 42.9512, 89.1893, 204, 31),
+    place(7, 11, `${XJ}/乌鲁木齐市/天山区`, 43.8012, 87.6321, 126, 18),
+    place(5, 12, `${XJ}/乌鲁木齐市/天山区`, 43.7781, 87.6402, 58, 6),
+    place(6, 21, `${XJ}/乌鲁木齐市/天山区`, 43.8205, 87.6103, 33, 2),
+    place(8, 22, `${XJ}/吐鲁番市/高昌区`, 42.9512, 89.1893, 204, 31),
   ]
 }

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, db, ok, onReset, optionalUser, readForm } from '../core'
-import { marketGoods, openShopFor, shopById, shopOfUser } from '../market/fixtures'
+import { marketGoods, SHOPS, shopById } from '../market/fixtures'
 import { LIFE_CATEGORIES, LIFE_SELLERS, seedLifeShops, type LifeShopFixture } from './fixtures'
 
 /**
@@ -13,11 +13,20 @@ import { LIFE_CATEGORIES, LIFE_SELLERS, seedLifeShops, type LifeShopFixture } fr
 const shops: LifeShopFixture[] = []
 
 onReset(() => {
-  for (const { user, shop } of LIFE_SELLERS) {
+  for (const { user, shopId, shop } of LIFE_SELLERS) {
     db.users.set(user.id, { ...user })
-    openShopFor(user, shop)
+    if (!shopById(shopId))
+      SHOPS.push({
+        id: shopId,
+        user_id: user.id,
+        name: shop,
+        nickname: shop,
+        mobile: user.mobile,
+        business_image: '',
+        avatar: '',
+      })
   }
-  shops.splice(0, shops.length, ...seedLifeShops((id) => shopOfUser(id)?.id))
+  shops.splice(0, shops.length, ...seedLifeShops())
 })
 
 const GOODS_PER_SHOP = 6
