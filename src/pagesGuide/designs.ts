@@ -1,0 +1,51 @@
+import { guideCategoryList, guideList } from '@/api/guide'
+import type { GuideProfile } from '@/api/types/guide'
+import type { SearchHistoryOptions } from '@/templates/search-history-page/types'
+import type { PackageSearchResultOptions } from '@/templates/package-search-result/types'
+import type { CategoryColumnOptions } from '@/templates/category-column/types'
+import { text } from '@/utils/format'
+import GuideCard from './components/guide-card/guide-card.vue'
+import GuideCateCard from './components/guide-cate-card/guide-cate-card.vue'
+import { GUIDE_SEARCH_VALUE } from './handover'
+import { guideHomePage, guideSearch, guideSearchList } from './links'
+
+const COLOR = '--guide-primary-color'
+
+/** A page reply's rows: `data` itself (none: an empty page). */
+const dataRows = (data: unknown): GuideProfile[] => (Array.isArray(data) ? (data as GuideProfile[]) : [])
+const rowKey = (row: GuideProfile, i: number) => text(row.id) || String(i)
+
+/** 搜索: an empty keyword is searched too; the back arrow opens the package home. */
+export const guideSearchPage: SearchHistoryOptions = {
+  handover: GUIDE_SEARCH_VALUE,
+  resultRoute: guideSearchList(),
+  backUrl: guideHomePage(),
+}
+
+/** 搜索结果: the keyword taken once, when the page loads; providers of every category. */
+export const guideSearchResult: PackageSearchResultOptions<GuideProfile> = {
+  handover: GUIDE_SEARCH_VALUE,
+  readOn: 'load',
+  load: (search, page, limit) => guideList({ classify_id: '', search, page, limit }),
+  rows: dataRows,
+  card: GuideCard,
+  searchUrl: guideSearch(),
+  rowKey,
+  color: COLOR,
+}
+
+/** 分类: the categories again 100 ms after every show, from the first; every page behind "加载中". */
+export const guideCategoryPage: CategoryColumnOptions<GuideProfile> = {
+  title: '分类',
+  back: 'home',
+  categories: () => guideCategoryList({ pid: '0' }),
+  loadOn: 'everyShow',
+  showDelay: 100,
+  categoriesLoading: false,
+  list: (classify_id, page, limit) => guideList({ classify_id, search: '', page, limit }),
+  rows: dataRows,
+  pageLoading: true,
+  card: GuideCateCard,
+  rowKey,
+  color: COLOR,
+}
