@@ -1,7 +1,18 @@
 import { apiPost } from '@/http'
 import type {
   AnswerFields,
+  CollectedQuestionRow,
+  CourseComment,
+  CourseDetail,
+  CourseEvaluation,
+  CourseFields,
+  CourseOrder,
+  CourseOtherInfo,
+  CourseRelationRow,
+  ExpertApplication,
   ExpertCategory,
+  FollowedExpertRow,
+  FriendRule,
   ExpertListParams,
   FriendCourse,
   FriendExpert,
@@ -10,6 +21,7 @@ import type {
   QuestionDetail,
   QuestionFields,
 } from './types/friend'
+import type { BankCard, BankCardParams, BillEntry, ListData, WithdrawRecord } from './types/shop'
 
 type Id = number | string
 
@@ -49,7 +61,7 @@ export const friendApi = {
   /** sends id */
   questionDetail: apiPost<QuestionDetail, { id: Id }>('/api/friend/friend/friendquestion_detail'),
   /** sends page, limit */
-  rulesList: apiPost<unknown, PageParams>('/api/friend/friend/rule'),
+  rulesList: apiPost<FriendRule[], PageParams>('/api/friend/friend/rule'),
   /** sends the answer's id; one call both ways */
   answerCollect: apiPost<unknown, { id: Id }>('/api/friend/friend/friendquestion_answer_collect'),
   /** sends the answer's id; one call both ways */
@@ -75,80 +87,89 @@ export const friendApi = {
     '/api/friend/friend/friendquestion_search',
   ),
   /** sends page, limit */
-  myFollowExpert: apiPost<unknown, PageParams>('/api/friend/friend/myfriendexpert_follow'),
+  myFollowExpert: apiPost<FollowedExpertRow[], PageParams>('/api/friend/friend/myfriendexpert_follow'),
   /** sends page, limit */
-  myCollectQA: apiPost<unknown, PageParams>('/api/friend/friend/myfriendquestion_collect'),
+  myCollectQA: apiPost<CollectedQuestionRow[], PageParams>('/api/friend/friend/myfriendquestion_collect'),
   /** sends page, limit */
-  myCollectCourse: apiPost<unknown, PageParams>('/api/friend/friend/myfriendcourse_collect'),
+  myCollectCourse: apiPost<CourseRelationRow[], PageParams>('/api/friend/friend/myfriendcourse_collect'),
   /** sends page, limit */
-  myBuyCourse: apiPost<unknown, PageParams>('/api/friend/friend/myfriendcourse_buy'),
+  myBuyCourse: apiPost<CourseRelationRow[], PageParams>('/api/friend/friend/myfriendcourse_buy'),
   /** sends page, limit */
-  myStudyCourse: apiPost<unknown, PageParams>('/api/friend/friend/myfriendcourse_study'),
+  myStudyCourse: apiPost<CourseRelationRow[], PageParams>('/api/friend/friend/myfriendcourse_study'),
   /** not called by the app; kept with its endpoint */
   orderList: apiPost('/api/friend/friend/myorder'),
   /** sends id */
   orderCancel: apiPost<unknown, { id: Id }>('/api/friend/friend/cancelorder'),
   /** sends id */
-  orderDetails: apiPost<unknown, { id: Id }>('/api/friend/friend/orderdetail'),
+  orderDetails: apiPost<CourseOrder, { id: Id }>('/api/friend/friend/orderdetail'),
 
   // ---- /api/friend/Expert/
   /** the joining fields and id */
-  editExpertInfo: apiPost('/api/friend/Expert/edit'),
+  editExpertInfo: apiPost<unknown, ExpertApplication>('/api/friend/Expert/edit'),
   /** no fields; the signed-in expert's own record with money, dmoney */
   expertPersonInfo: apiPost<FriendExpert, Record<string, never>>('/api/friend/Expert/index'),
   /** the joining fields */
-  expertJoin: apiPost('/api/friend/Expert/add'),
+  expertJoin: apiPost<unknown, ExpertApplication>('/api/friend/Expert/add'),
   /** sends page, limit: the questions put to the signed-in expert */
   expertQAList: apiPost<FriendQuestion[], PageParams>('/api/friend/Expert/myquestion'),
   /** sends friendquestion_id, answer, images (paths joined by ",") */
   expertAnswer: apiPost<unknown, AnswerFields>('/api/friend/Expert/answer'),
   /** sends page, limit */
-  expertCourseEvaluate: apiPost<unknown, PageParams>('/api/friend/Expert/mycourse'),
+  expertCourseEvaluate: apiPost<CourseComment[], PageParams>('/api/friend/Expert/mycourse'),
   /** sends status, page, limit */
-  sellCourseOrder: apiPost('/api/friend/Expert/getMySellCourseOrder'),
+  sellCourseOrder: apiPost<CourseOrder[], PageParams & { status: string }>(
+    '/api/friend/Expert/getMySellCourseOrder',
+  ),
   /** the course fields */
-  courseAdd: apiPost('/api/friend/Expert/publishCourse'),
+  courseAdd: apiPost<unknown, CourseFields>('/api/friend/Expert/publishCourse'),
   /** sends search, time, page, limit */
-  billList: apiPost('/api/friend/Expert/accountlog'),
+  billList: apiPost<
+    ListData<BillEntry> | null,
+    { search: string; time: string; page: number; limit: number }
+  >('/api/friend/Expert/accountlog'),
   /** sends friendexpert_card_id, money */
-  withdrawCreate: apiPost('/api/friend/Expert/withdraw'),
+  withdrawCreate: apiPost<unknown, { friendexpert_card_id: Id; money: string }>(
+    '/api/friend/Expert/withdraw',
+  ),
   /** sends time, page, limit */
-  withdrawList: apiPost('/api/friend/Expert/withdrawlog'),
+  withdrawList: apiPost<ListData<WithdrawRecord> | null, { time: string; page: number; limit: number }>(
+    '/api/friend/Expert/withdrawlog',
+  ),
   /** no fields */
-  bankCardList: apiPost('/api/friend/Expert/bankcardlist'),
+  bankCardList: apiPost<ListData<BankCard> | null, Record<string, never>>('/api/friend/Expert/bankcardlist'),
   /** the card fields */
-  bankAdd: apiPost('/api/friend/Expert/bankcardadd'),
+  bankAdd: apiPost<unknown, BankCardParams>('/api/friend/Expert/bankcardadd'),
   /** sends card_id */
-  bankDelete: apiPost('/api/friend/Expert/bankcarddelete'),
+  bankDelete: apiPost<unknown, { card_id: Id }>('/api/friend/Expert/bankcarddelete'),
 
   // ---- /api/friend/expert/ (lower case)
   /** sends status, page, limit */
-  myCourseList: apiPost('/api/friend/expert/mycourselist'),
+  myCourseList: apiPost<FriendCourse[], PageParams & { status: string }>('/api/friend/expert/mycourselist'),
   /** sends id, status */
-  courseUpDown: apiPost('/api/friend/expert/delcourse'),
+  courseUpDown: apiPost<unknown, { id: Id; status: '2' | '4' }>('/api/friend/expert/delcourse'),
 
   // ---- /api/friend/Course/
   /** no fields */
-  courseOtherInfo: apiPost('/api/friend/Course/getCourseCategory'),
+  courseOtherInfo: apiPost<CourseOtherInfo, Record<string, never>>('/api/friend/Course/getCourseCategory'),
   /** the search results send search, page, limit */
   courseList: apiPost<
     FriendCourse[],
     PageParams & { search?: string; type?: Id; friendcourse_classify_id?: Id }
   >('/api/friend/Course/getCourseList'),
   /** sends id */
-  courseDetails: apiPost('/api/friend/Course/getCourseDetail'),
+  courseDetails: apiPost<CourseDetail, { id: Id }>('/api/friend/Course/getCourseDetail'),
   /** sends id */
-  expertEvaluate: apiPost('/api/friend/Course/getExpertComment'),
+  expertEvaluate: apiPost<CourseComment[], { id: Id }>('/api/friend/Course/getExpertComment'),
   /** sends id */
-  startLearnCourse: apiPost('/api/friend/Course/startLearn'),
+  startLearnCourse: apiPost<unknown, { id: Id }>('/api/friend/Course/startLearn'),
   /** sends id, skilledstar, langstar, coststar, note */
-  courseEvaluate: apiPost('/api/friend/Course/writeCourseComment'),
+  courseEvaluate: apiPost<unknown, CourseEvaluation>('/api/friend/Course/writeCourseComment'),
   /** not called by the app; kept with its endpoint */
   courseChapter: apiPost('/api/friend/Course/getCourseChapter'),
   /** sends id */
-  courseOrderCreate: apiPost('/api/friend/Course/createCourseOrder'),
+  courseOrderCreate: apiPost<Id, { id: Id }>('/api/friend/Course/createCourseOrder'),
   /** sends order_id, paytype */
-  coursePayInfo: apiPost('/api/friend/Course/payinfo'),
+  coursePayInfo: apiPost<unknown, { order_id: Id; paytype: string }>('/api/friend/Course/payinfo'),
   /** sends id; one call both ways */
-  collectCourse: apiPost('/api/friend/Course/collect'),
+  collectCourse: apiPost<unknown, { id: Id }>('/api/friend/Course/collect'),
 }

@@ -33,3 +33,21 @@ export const courseDetails = (id: Id): string => buildUrl('pagesFriend/course/de
 export const friendMine = (): string => buildUrl('pagesFriend/mine/mine')
 export const myQuestions = (): string => buildUrl('pagesFriend/mine/question/question')
 export const myAnswers = (): string => buildUrl('pagesFriend/mine/answer/answer')
+export const courseEvaluate = (id: Id): string => buildUrl('pagesFriend/course/evaluate', { id: v(id) })
+export const myMessages = (): string => buildUrl('pagesFriend/mine/message/message')
+export const myExperts = (): string => buildUrl('pagesFriend/mine/expert/expert')
+export const myCollections = (): string => buildUrl('pagesFriend/mine/collect/collect')
+export const expertHomepage = (): string => buildUrl('pagesFriend/mine/homepage/homepage')
+/** the publishing page; with an id the course's editor */
+export const addCourse = (id?: Id): string =>
+  buildUrl('pagesFriend/mine/homepage/addCourse', id ? { id: v(id) } : {})
+export const sellCourses = (): string => buildUrl('pagesFriend/mine/sellCourse/sellCourse')
+export const sellOrderDetails = (id: Id): string =>
+  buildUrl('pagesFriend/mine/sellCourse/orderDetails', { id: v(id) })
+export const boughtCourses = (): string => buildUrl('pagesFriend/mine/buyCourse/buyCourse')
+export const studiedCourses = (): string => buildUrl('pagesFriend/mine/studyCourse/studyCourse')
+/** the joining form; with an expert id the profile editor */
+export const joinForm = (id?: Id): string => buildUrl('pagesFriend/mine/join/join', id ? { id: v(id) } : {})
+export const joinResult = (status: Id): string =>
+  buildUrl('pagesFriend/mine/join/result', { status: v(status) })
+export const friendRules = (): string => buildUrl('pagesFriend/mine/rules/rules')

@@ -21,6 +21,10 @@ export interface DemoHooks {
   reviewLocal: (verdict: Verdict) => Promise<unknown[]>
   /** the demo review desk: publishes (or sends back) the local services waiting for review */
   reviewLocalServices: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: decides the expert applications waiting for review; the ids decided */
+  reviewExperts: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: publishes (or sends back) the courses waiting for review */
+  reviewCourses: (verdict: Verdict) => Promise<unknown[]>
   /** what other devices do in the current live room */
   live?: LiveDemoTriggers
 }
@@ -55,5 +59,7 @@ export function registerDemoHooks(): void {
     reviewAdoptItems: (verdict) => reviewDesk('/api/demo/adopt/items', verdict),
     reviewLocal: (verdict) => reviewDesk('/api/demo/local/review', verdict),
     reviewLocalServices: (verdict) => reviewDesk('/api/demo/local/services', verdict),
+    reviewExperts: (verdict) => reviewDesk('/api/demo/friend/review', verdict),
+    reviewCourses: (verdict) => reviewDesk('/api/demo/friend/courses', verdict),
   }
 }

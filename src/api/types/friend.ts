@@ -132,3 +132,121 @@ export interface ExpertListParams extends PageParams {
   city?: string
   friendexpert_classify_id?: Id
 }
+
+/** One chapter of a course: a video, optionally a trial of limited length. */
+export interface CourseChapter {
+  id?: Id
+  title?: string
+  /** video path; the server withholds it for chapters the user may not watch */
+  file?: string
+  /** "1" a trial chapter */
+  istest?: Id
+  /** trial length as "xx时xx分xx秒" */
+  timemsg?: string
+  [key: string]: unknown
+}
+
+/** A course category. */
+export interface CourseCategory {
+  id: Id
+  name: string
+}
+
+/** The course hall's banner and categories. */
+export interface CourseOtherInfo {
+  banner?: string[] | null
+  list?: CourseCategory[] | null
+}
+
+/** A course with its chapters, as the course details send it. */
+export interface CourseDetail extends FriendCourse {
+  friendcourse_classify_id?: Id
+  /** stored image list of the detail pictures (buyers only) */
+  contentimages?: string | string[] | null
+  chapter?: CourseChapter[] | null
+  is_buy?: Flag
+  is_collect?: Flag
+  is_follow?: Flag
+}
+
+/** One evaluation of a course. */
+export interface CourseComment {
+  id?: Id
+  user?: { nickname?: string; avatar?: string } | null
+  createtime?: string
+  score?: number | string
+  note?: string
+  images?: string[] | string | null
+  /** in the expert's own list */
+  course?: { title?: string } | null
+}
+
+/** What `courseEvaluate` sends: whole stars 0 to 5. */
+export interface CourseEvaluation {
+  id: string
+  skilledstar: number
+  langstar: number
+  coststar: number
+  note: string
+}
+
+/** A user's order for one course: 1 unpaid, 2 paid. */
+export interface CourseOrder {
+  id?: Id
+  order_sn?: string
+  status?: Id
+  total?: string | number
+  createtime?: string
+  user_id?: Id
+  user?: { nickname?: string; mobile?: string } | null
+  friendcourse_title?: string
+  friendcourse_price?: string | number
+  course?: { image?: string } | null
+  friendcourse?: { image?: string; title?: string; price?: string | number } | null
+}
+
+/** A row of the bought, studied and collected course lists. */
+export interface CourseRelationRow {
+  id?: Id
+  friendcourse?: FriendCourse | null
+}
+
+/** A row of the followed experts. */
+export interface FollowedExpertRow {
+  id?: Id
+  friendexpert_id?: Id
+  friendexpert?: FriendExpert | null
+}
+
+/** A row of the collected answers. */
+export interface CollectedQuestionRow {
+  id?: Id
+  friendquestion_id?: Id
+  friendquestion?: FriendQuestion | null
+}
+
+/** What `courseAdd` sends; `id` saves an edited course. */
+export interface CourseFields {
+  id?: string
+  title: string
+  price: string
+  or_price: string
+  friendcourse_classify_id: string
+  image: string
+  /** JSON text of the chapter list */
+  chapter: string
+  /** paths joined by "," */
+  contentimages: string
+}
+
+/** What `expertJoin` sends; `editExpertInfo` adds the expert's `id`. */
+export interface ExpertApplication {
+  [field: string]: string
+}
+
+/** A rule of the circle. */
+export interface FriendRule {
+  id?: Id
+  title?: string
+  content?: string
+}

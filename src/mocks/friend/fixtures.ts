@@ -57,6 +57,27 @@ export interface DemoQuestion {
   answers: DemoAnswer[]
 }
 
+export interface DemoChapter {
+  id: number
+  title: string
+  file: string
+  istest: '0' | '1'
+  timemsg: string
+  [key: string]: unknown
+}
+
+export interface DemoComment {
+  id: number
+  course_id: number
+  user_id: number
+  skilledstar: number
+  langstar: number
+  coststar: number
+  note: string
+  images: string[]
+  createtime: string
+}
+
 export interface DemoCourse {
   id: number
   friendexpert_id: number
@@ -66,8 +87,54 @@ export interface DemoCourse {
   or_price: string
   chapter_num: number
   learn_num: number
+  /** 1 awaiting review, 2 published, 3 to be amended, 4 taken down */
   status: number
+  friendcourse_classify_id: number
+  /** the hall's tabs it shows under: 1 new, 2 free, 3 boutique, 4 series */
+  types: number[]
+  contentimages: string
+  chapters: DemoChapter[]
+  /** users who bought, collected, started learning */
+  buyers: number[]
+  collects: number[]
+  learners: number[]
 }
+
+/** A user's order for one course: 1 unpaid, 2 paid, 3 cancelled. */
+export interface DemoCourseOrder {
+  id: number
+  order_sn: string
+  course_id: number
+  user_id: number
+  status: 1 | 2 | 3
+  total: string
+  createtime: string
+}
+
+export const seedCourseCategories = (): DemoCategory[] => [
+  { id: 1, name: '果树栽培' },
+  { id: 2, name: '畜牧养殖' },
+  { id: 3, name: '植保技术' },
+]
+
+export const COURSE_BANNER = ['/uploads/friend/course-banner1.png', '/uploads/friend/course-banner2.png']
+
+/** the demo's one chapter clip */
+export const CHAPTER_CLIP = '/uploads/friend/video/chapter.webm'
+
+export const seedComments = (): DemoComment[] => [
+  {
+    id: 8801,
+    course_id: 701,
+    user_id: 1002,
+    skilledstar: 5,
+    langstar: 4,
+    coststar: 4,
+    note: '讲得很实在，修剪部分特别有用。',
+    images: [],
+    createtime: '2026-12-10 20:00:00',
+  },
+]
 
 export const seedCategories = (): DemoCategory[] => [
   { id: 1, name: '果树种植' },
@@ -240,6 +307,14 @@ export const seedQuestions = (): DemoQuestion[] => [
   },
 ]
 
+const chapter = (id: number, title: string, istest: '0' | '1', timemsg = ''): DemoChapter => ({
+  id,
+  title,
+  file: CHAPTER_CLIP,
+  istest,
+  timemsg,
+})
+
 export const seedCourses = (): DemoCourse[] => [
   {
     id: 701,
@@ -251,5 +326,34 @@ export const seedCourses = (): DemoCourse[] => [
     chapter_num: 3,
     learn_num: 128,
     status: 2,
+    friendcourse_classify_id: 1,
+    types: [1, 3],
+    contentimages: '/uploads/friend/course701-d1.png,/uploads/friend/course701-d2.png',
+    chapters: [
+      chapter(7101, '建园与选苗', '1', '0时0分3秒'),
+      chapter(7102, '整形修剪', '0'),
+      chapter(7103, '病虫害防治', '0'),
+    ],
+    buyers: [],
+    collects: [],
+    learners: [],
+  },
+  {
+    id: 702,
+    friendexpert_id: 502,
+    title: '冬季肉羊育肥要点',
+    image: '/uploads/friend/course702.png',
+    price: '0.00',
+    or_price: '9.90',
+    chapter_num: 1,
+    learn_num: 56,
+    status: 2,
+    friendcourse_classify_id: 2,
+    types: [1, 2],
+    contentimages: '',
+    chapters: [chapter(7201, '育肥前的准备', '1', '0时2分0秒')],
+    buyers: [],
+    collects: [],
+    learners: [],
   },
 ]

@@ -1,7 +1,11 @@
 import { http } from 'msw'
 import { api, db, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
-import type { DemoAnswer, DemoCourse, DemoExpert, DemoQuestion } from './fixtures'
+import type { DemoAnswer, DemoExpert, DemoQuestion } from './fixtures'
 import { book, nowText, saveBook } from './store'
+import { courseRow, expertById, expertRow, follows, ownExpert, pageOf, questionById, same } from './rows'
+import courseHandlers from './courses'
+import accountHandlers from './account'
+import joinHandlers from './join'
 
 // The farmers' circle: categories, experts, questions and answers, courses.
 // Members that act for a user answer 401 without a valid token; answering is
@@ -9,31 +13,6 @@ import { book, nowText, saveBook } from './store'
 
 const ff = (p: string) => api('/api/friend/friend/' + p)
 const FE = (p: string) => api('/api/friend/Expert/' + p)
-const FC = (p: string) => api('/api/friend/Course/' + p)
-
-const MAX_LIMIT = 50
-
-function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
-  const page = Math.max(1, Math.floor(Number(form.page) || 1))
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
-  return rows.slice((page - 1) * limit, page * limit)
-}
-
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
-const expertById = (id: unknown) => book.experts.find((e) => same(e.id, id))
-const questionById = (id: unknown) => book.questions.find((q) => same(q.id, id))
-const ownExpert = (user: DemoUser) => book.experts.find((e) => e.user_id === user.id)
-const follows = (user: DemoUser | undefined) => (user ? (book.follows[String(user.id)] ?? []) : [])
-
-function expertRow(e: DemoExpert, user?: DemoUser, own = false) {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the book's own fields stay inside
-  const { recommend, user_id, money, dmoney, ...row } = e
-  return {
-    ...row,
-    ...(own ? { money, dmoney } : {}),
-    is_follow: follows(user).includes(e.id) ? 1 : 0,
-  }
-}
 
 function asker(q: DemoQuestion) {
   const u = db.users.get(q.user_id)
@@ -74,11 +53,6 @@ function questionRow(q: DemoQuestion, user: DemoUser | undefined, counts: 'num' 
   }
 }
 
-function courseRow(c: DemoCourse) {
-  const e = expertById(c.friendexpert_id)
-  return { ...c, expert: e ? expertRow(e) : null }
-}
-
 const inCategory = (q: DemoQuestion, cate: string) => !cate || same(q.friendexpert_classify_id, cate)
 const newestFirst = (rows: DemoQuestion[]) => [...rows].sort((a, b) => b.id - a.id)
 const contains = (hay: unknown, needle: string) => String(hay ?? '').includes(needle)
@@ -113,6 +87,9 @@ const SORTS: Record<string, (e: DemoExpert) => number> = {
 }
 
 export default [
+  ...courseHandlers,
+  ...accountHandlers,
+  ...joinHandlers,
   http.post(ff('friendexpert_classify'), () => ok(book.categories)),
 
   http.post(ff('friendexpert_recommend'), async ({ request }) => {
@@ -227,6 +204,7 @@ export default [
     const search = (form.search ?? '').trim()
     let rows = book.experts.filter(
       (e) =>
+        (!e.user_id || db.users.get(e.user_id)?.is_expert === 2) &&
         (!search || [e.name, e.business, e.skilled, e.workpalce].some((f) => contains(f, search))) &&
         (!form.city || contains(e.address, form.city)) &&
         (!form.friendexpert_classify_id || same(e.friendexpert_classify_ids, form.friendexpert_classify_id)),
@@ -266,13 +244,6 @@ export default [
     return ok(pageOf(rows, form).map((q) => questionRow(q, user)))
   }),
 
-  http.post(FC('getCourseList'), async ({ request }) => {
-    const { form } = await optionalUser(request)
-    const search = (form.search ?? '').trim()
-    const rows = book.courses.filter((c) => c.status === 2 && (!search || contains(c.title, search)))
-    return ok(pageOf(rows, form).map(courseRow))
-  }),
-
   http.post(FE('index'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
@@ -310,5 +281,61 @@ export default [
     e.replynum += 1
     saveBook()
     return ok(null, '回答成功')
+  }),
+
+  http.post(ff('myfriendexpert_follow'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const rows = follows(r.user)
+      .map((id) => expertById(id))
+      .filter((e): e is DemoExpert => !!e)
+      .map((e) => ({ id: e.id, friendexpert_id: e.id, friendexpert: expertRow(e, r.user) }))
+    return ok(pageOf(rows, r.form))
+  }),
+
+  http.post(ff('myfriendquestion_collect'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const uid = r.user.id
+    const rows = newestFirst(book.questions.filter((q) => q.answers.some((a) => a.collects.includes(uid))))
+    return ok(
+      pageOf(rows, r.form).map((q) => {
+        const row = questionRow(q, r.user, 'num')
+        const answer = q.answers
+          .filter((a) => a.collects.includes(uid))
+          .map((a) => {
+            const e = expertById(a.friendexpert_id)
+            return {
+              ...answerRow(a, r.user, 'num'),
+              friendexpert: { image: e?.image ?? '', name: e?.name ?? '', business: e?.business ?? '' },
+            }
+          })
+        return { id: q.id, friendquestion_id: q.id, friendquestion: { ...row, answer } }
+      }),
+    )
+  }),
+
+  http.post(FE('mycourse'), async ({ request }) => {
+    const r = await requireUser(request)
+    if ('response' in r) return r.response
+    const e = ownExpert(r.user)
+    if (!e || r.user.is_expert !== 2) return ok([])
+    const mine = new Map(book.courses.filter((c) => c.friendexpert_id === e.id).map((c) => [c.id, c]))
+    const rows = book.comments
+      .filter((c) => mine.has(c.course_id))
+      .sort((a, b) => b.id - a.id)
+      .map((c) => {
+        const u = db.users.get(c.user_id)
+        return {
+          id: c.id,
+          user: { nickname: u?.nickname ?? '', avatar: u?.avatar ?? '' },
+          createtime: c.createtime,
+          score: Math.round(((c.skilledstar + c.langstar + c.coststar) / 3) * 10) / 10,
+          note: c.note,
+          images: c.images,
+          course: { title: mine.get(c.course_id)?.title ?? '' },
+        }
+      })
+    return ok(pageOf(rows, r.form))
   }),
 ]

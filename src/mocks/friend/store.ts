@@ -4,8 +4,12 @@ import {
   seedCourses,
   seedExperts,
   seedQuestions,
+  seedCourseCategories,
+  seedComments,
   type DemoCategory,
+  type DemoComment,
   type DemoCourse,
+  type DemoCourseOrder,
   type DemoExpert,
   type DemoQuestion,
 } from './fixtures'
@@ -21,10 +25,18 @@ export interface FriendBook {
   experts: DemoExpert[]
   questions: DemoQuestion[]
   courses: DemoCourse[]
+  courseCategories: DemoCategory[]
+  comments: DemoComment[]
+  orders: DemoCourseOrder[]
   /** user id -> followed expert ids */
   follows: Record<string, number[]>
   nextQuestionId: number
   nextAnswerId: number
+  nextCourseId: number
+  nextOrderId: number
+  nextCommentId: number
+  nextExpertId: number
+  nextChapterId: number
 }
 
 export const book: FriendBook = emptyBook()
@@ -35,9 +47,17 @@ function emptyBook(): FriendBook {
     experts: [],
     questions: [],
     courses: [],
+    courseCategories: [],
+    comments: [],
+    orders: [],
     follows: {},
     nextQuestionId: 9500,
     nextAnswerId: 9600,
+    nextCourseId: 760,
+    nextOrderId: 6100,
+    nextCommentId: 8900,
+    nextExpertId: 560,
+    nextChapterId: 7600,
   }
 }
 
@@ -48,13 +68,14 @@ const kept = persistedArea('friend', {
       experts: seedExperts(),
       questions: seedQuestions(),
       courses: seedCourses(),
-      follows: {},
+      courseCategories: seedCourseCategories(),
+      comments: seedComments(),
     })
   },
   snapshot: () => book,
   restore(stored) {
     const s = stored as Partial<FriendBook> | null
-    if (!s || !Array.isArray(s.experts) || !Array.isArray(s.questions)) return
+    if (!s || !Array.isArray(s.experts) || !Array.isArray(s.questions) || !Array.isArray(s.orders)) return
     Object.assign(book, emptyBook(), s)
   },
 })
