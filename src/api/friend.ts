@@ -12,7 +12,6 @@ import type {
   ExpertApplication,
   ExpertCategory,
   FollowedExpertRow,
-  FriendRule,
   ExpertListParams,
   FriendCourse,
   FriendExpert,
@@ -21,6 +20,7 @@ import type {
   QuestionDetail,
   QuestionFields,
 } from './types/friend'
+import type { RuleItem } from './types/content'
 import type { BankCard, BankCardParams, BillEntry, ListData, WithdrawRecord } from './types/shop'
 
 type Id = number | string
@@ -61,7 +61,7 @@ export const friendApi = {
   /** sends id */
   questionDetail: apiPost<QuestionDetail, { id: Id }>('/api/friend/friend/friendquestion_detail'),
   /** sends page, limit */
-  rulesList: apiPost<FriendRule[], PageParams>('/api/friend/friend/rule'),
+  rulesList: apiPost<RuleItem[], PageParams>('/api/friend/friend/rule'),
   /** sends the answer's id; one call both ways */
   answerCollect: apiPost<unknown, { id: Id }>('/api/friend/friend/friendquestion_answer_collect'),
   /** sends the answer's id; one call both ways */

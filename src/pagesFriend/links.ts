@@ -1,4 +1,5 @@
 import { buildUrl } from '@/platform'
+import { walletLinks } from '@/templates/wallet/types'
 
 // Addresses of the farmers' circle pages, with their query values encoded.
 
@@ -51,3 +52,5 @@ export const joinForm = (id?: Id): string => buildUrl('pagesFriend/mine/join/joi
 export const joinResult = (status: Id): string =>
   buildUrl('pagesFriend/mine/join/result', { status: v(status) })
 export const friendRules = (): string => buildUrl('pagesFriend/mine/rules/rules')
+/** the expert's wallet: account, withdraw, result, bill, record, bank, addBank */
+export const expertWalletLinks = walletLinks('pagesFriend', 'mine/account')

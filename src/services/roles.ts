@@ -5,7 +5,7 @@ import { localCache } from '@/http/cache'
 import { requireSignIn } from '@/services/session'
 
 /** The roles a user applies for; each is a field of the user record. */
-export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt' | 'local' | 'guide'
+export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt' | 'local' | 'guide' | 'expert'
 
 /** Where a role's state is read, and what each state opens or says. */
 export interface RoleRow {
@@ -90,6 +90,15 @@ export const ROLE_TABLE: Record<RoleName, RoleRow> = {
     rejectedText: '',
     noneText: '',
     rejected: { url: '/pagesGuide/mine/auth/result?status=3' },
+  },
+  expert: {
+    field: 'is_expert',
+    home: '/pagesFriend/mine/mine',
+    apply: '/pagesFriend/mine/join/join',
+    waiting: { url: '/pagesFriend/mine/join/result?status=1' },
+    rejectedText: '',
+    noneText: '',
+    rejected: { url: '/pagesFriend/mine/join/result?status=3' },
   },
 }
 

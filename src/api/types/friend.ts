@@ -243,10 +243,3 @@ export interface CourseFields {
 export interface ExpertApplication {
   [field: string]: string
 }
-
-/** A rule of the circle. */
-export interface FriendRule {
-  id?: Id
-  title?: string
-  content?: string
-}

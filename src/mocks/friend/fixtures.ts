@@ -182,6 +182,7 @@ export const seedExperts = (): DemoExpert[] => [
     honor: '自治区科技进步二等奖',
     achievement: '主持红枣矮化密植技术推广项目',
     help: '帮扶阿克苏枣农千余户',
+    businessimages: '/uploads/friend/cert501.png',
     consultnum: 12,
     replynum: 9,
     skilledstar: 5,

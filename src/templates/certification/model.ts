@@ -1,3 +1,4 @@
+import { parseImageList } from '@/utils/image'
 import type { CertifyField, CertifyFormOptions, CertifyResultView, CertifyValues } from './types'
 
 /** The form values a field stands for: its key, or the keys its picker sets. */
@@ -94,5 +95,21 @@ export function asValues(raw: unknown): CertifyValues | undefined {
   const out: CertifyValues = {}
   for (const [k, v] of Object.entries(raw))
     if (typeof v === 'string' || typeof v === 'number') out[k] = String(v)
+  return out
+}
+
+/**
+ * The form's values from a stored record: every field the record holds a
+ * value for (not null or missing), as text; a picture list as its paths
+ * joined by ",".
+ */
+export function loadedValues(fields: readonly CertifyField[], record: object): CertifyValues {
+  const r = record as Record<string, unknown>
+  const out: CertifyValues = {}
+  for (const f of fields) {
+    const v = r[f.key]
+    if (v === undefined || v === null) continue
+    out[f.key] = f.kind === 'pictures' ? parseImageList(v).join(',') : String(v)
+  }
   return out
 }

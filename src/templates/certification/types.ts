@@ -12,8 +12,16 @@ interface FieldBase {
   when?: (values: CertifyValues) => boolean
   /** the card the row sits in: a new card starts where the title changes ("认证信息" when none) */
   section?: string
-  /** the label goes without the required mark */
+  /** a row the form may leave empty: no red star */
   optional?: boolean
+  /** a line of hints under the row */
+  note?: string
+}
+
+/** A choice of a `select` row. */
+export interface CertifyChoice {
+  value: string
+  text: string
 }
 
 /** One row of the form. */
@@ -55,6 +63,20 @@ export type CertifyField =
       columns: 2 | 3
       /** the six-digit area code the picker opens on */
       defaultCode: string
+    })
+  | (FieldBase & {
+      kind: 'select'
+      /** the choices, asked once when the form opens (a failure leaves none) */
+      choices: () => Promise<CertifyChoice[]>
+      placeholder: string
+    })
+  | (FieldBase & { kind: 'textarea'; placeholder: string; maxlength: number })
+  | (FieldBase & {
+      kind: 'pictures'
+      /** the most pictures the row takes, several per pick */
+      max: number
+      /** a text beside the label */
+      aside?: string
     })
   | (FieldBase & {
       kind: 'radio'
@@ -113,6 +135,18 @@ export interface CertifyFormOptions<Reply = unknown> {
   loadingText?: string
   /** ms from a taken join to the result page (500 by default) */
   resultDelay?: number
+  /** toast of a refusal without a message ("认证失败" by default; '' shows nothing) */
+  refusalText?: string
+  /**
+   * The profile editor: with `id` in the address the form loads that record
+   * (its picture lists as lists of paths), takes the title, and saves at once,
+   * without the review notice, going back on success.
+   */
+  edit?: {
+    title: string
+    load: (id: string) => Promise<ResponseEnvelope<unknown>>
+    save: (fields: CertifyValues & { id: string }) => Promise<ResponseEnvelope<unknown>>
+  }
   /** the result page's address for a status */
   result?: (status: string) => string
   /** the package colour: a colour or the name of a CSS variable */
@@ -145,5 +179,7 @@ export interface CertifyResultOptions {
   retry?: 'replace' | 'push'
   /** which centre "返回" goes back to: the page just below only (default), or the nearest below */
   back?: 'below' | 'nearest'
+  /** the retry button's text ("重新认证" by default) */
+  retryText?: string
   color: string
 }

@@ -17,8 +17,17 @@ type Reply<T> = Promise<ResponseEnvelope<T>>
 export type BalanceSource<Data = unknown> =
   /** a call made on every show of the account page */
   | { call: () => Reply<Data>; figures: (data: Data | null | undefined) => AccountBalance | null | undefined }
-  /** a record another page left in storage, read (and kept) a moment after every show */
-  | { handover: Handover<AccountBalance> }
+  /**
+   * a record another page left in storage, read (and kept) a moment after every
+   * show; with `refresh`, the figures are then read again from the server
+   */
+  | {
+      handover: Handover<AccountBalance>
+      refresh?: {
+        call: () => Reply<Data>
+        figures: (data: Data | null | undefined) => AccountBalance | null | undefined
+      }
+    }
 
 /** The addresses of one copy's wallet pages. */
 export interface WalletLinks {
