@@ -60,7 +60,7 @@ describe('joining the circle', () => {
     expect(toasts().at(-1)).toBe('请选择擅长分类')
     await w().find('[data-test=certify-friendexpert_classify_ids]').trigger('click')
     await settle()
-    await w().find('[data-test=certify-select-picker] .van-picker__confirm').trigger('click')
+    document.querySelector<HTMLElement>('[data-test=certify-select-picker] .van-picker__confirm')!.click()
     await settle()
     expect(w().find('[data-test=certify-friendexpert_classify_ids]').text()).toBe('果树种植')
     await w().find('[data-test=certify-address]').trigger('click')
