@@ -39,14 +39,22 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
   tabs: Record<ListingState, string>
   /** what "请您确认是否" asks before taking down and putting up */
   confirm: { down: string; up: string }
-  /** address of the editor for a row's id ('' publishes a new item; `row` is null then) */
-  editor(id: string, row: Row | null): string
+  /** address of the editor for a row's id ('' publishes a new item; `row` is null then); not used embedded */
+  editor?(id: string, row: Row | null): string
   /** the price change; none: no "改价" */
   price?: ListingPrice<Row>
   /** ms from a saved price change to the list's reload (500 by default) */
   priceReloadDelay?: number
   /** text of the publish bar; none: no bar */
   publishText?: string
+  /**
+   * Inside a tab of another page: the states as chips, and only "下架" on an
+   * item on sale and "上架" on a taken-down one (no editor, no price); the
+   * host page's reach-bottom loads the next page.
+   */
+  embedded?: boolean
+  /** the tabs (chips) in their order, the first chosen at the start (2, 1, 3, 4 by default) */
+  tabOrder?: readonly ListingState[]
   /** the card of a row: prop `item`, the action row in its default slot */
   card: Component
   /** the package's accent colour: a colour, or the name of a CSS variable */
