@@ -75,7 +75,7 @@ test('a buyer tries, buys, learns and rates a course; the expert sees the sale a
   await again.locator('[data-test=course-tab]', { hasText: '专家互动' }).click()
   const mine = again.locator('[data-test=course-comment]', { hasText: '枣园管理讲得很透彻' })
   await expect(mine).toContainText('阿依古丽')
-  await expect(mine.locator('.van-rate__item--full')).toHaveCount(5)
+  await expect(mine.locator('[data-test=friend-stars]')).toHaveAttribute('data-score', '5')
 
   // the expert
   await signInAs(page, 'expert')
@@ -132,7 +132,7 @@ test('a buyer joins as an expert and, once approved, has the expert centre', asy
     await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
     await expect(form.locator(`[data-test=certify-${key}] .van-uploader__preview`)).toHaveCount(names.length)
   }
-  await expect(form.locator('.van-uploader')).not.toContainText('上传中')
+  await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
   await form.locator('[data-test=certify-submit]').click()
   await page.getByRole('button', { name: '确定提交' }).click()
   await toast(page, '提交成功')

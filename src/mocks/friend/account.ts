@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, fail, ok, requireUser, type DemoUser } from '../core'
-import { citizenIdOk, realNameOk } from '../identity'
+import { readCard } from '../shop/wallet'
 import { toFen, yuanText } from '../money'
 import { persistedArea } from '../persist'
 import type { DemoExpert } from './fixtures'
@@ -92,29 +92,6 @@ function inTime(time: string | undefined): ((line: Line) => boolean) | null {
 }
 
 const newest = (a: Line, b: Line) => b.id - a.id
-const field = (form: Record<string, string>, name: string, max: number) =>
-  String(form[name] ?? '')
-    .trim()
-    .slice(0, max)
-
-function readCard(form: Record<string, string>): Omit<Card, 'id' | 'user_id'> | string {
-  const card = {
-    bankname: field(form, 'bankname', 30),
-    bankcard: field(form, 'bankcard', 30).replace(/\s+/g, ''),
-    bankzhi: field(form, 'bankzhi', 50),
-    name: field(form, 'name', 30),
-    idcard: field(form, 'idcard', 30).toUpperCase(),
-    mobile: field(form, 'mobile', 20),
-  }
-  if (!card.bankname) return '请输入银行卡名称'
-  if (!/^\d{12,19}$/.test(card.bankcard)) return '银行卡号不正确'
-  if (!card.bankzhi) return '请输入开户支行名称'
-  if (!realNameOk(card.name)) return '持卡人姓名不正确'
-  if (!citizenIdOk(card.idcard)) return '身份证号不正确'
-  if (!/^1\d{10}$/.test(card.mobile)) return '手机号不正确'
-  return card
-}
-
 const FE = (p: string) => api('/api/friend/Expert/' + p)
 
 /** the approved expert of a request, or the reply to send back */

@@ -240,7 +240,7 @@ const field = (form: Record<string, string>, name: string, max: number) =>
     .slice(0, max)
 
 /** The checks of a new card, in the form's order: the refusal, or the card's fields. */
-function readCard(form: Record<string, string>): Omit<Card, 'id' | 'user_id'> | string {
+export function readCard(form: Record<string, string>): Omit<Card, 'id' | 'user_id'> | string {
   const card = {
     bankname: field(form, 'bankname', 30),
     bankcard: field(form, 'bankcard', 30).replace(/\s+/g, ''),
