@@ -2,6 +2,7 @@ import { db } from '../core'
 import { categoryById, goodsById, SHOPS } from '../market/fixtures'
 import { seedComments, seedVideos } from '../goods/fixtures'
 import { drawing, subjectOf, type Subject } from './art'
+import { adoptCategories, itemById } from '../adopt/store'
 
 /**
  * The pictures of the demo's records, drawn here rather than shipped: the goods by what they are
@@ -115,6 +116,41 @@ function licencePicture(): string {
   )
 }
 
+/** A farm's adoption contract: a page of terms with its title and the farm's seal. */
+function contractPicture(): string {
+  const lines = [150, 180, 210, 240, 270, 300]
+    .map((y) => `<rect x="60" y="${y}" width="${y === 300 ? 150 : 280}" height="10" rx="5" fill="#d7dde0"/>`)
+    .join('')
+  return svg(
+    400,
+    560,
+    `<rect width="400" height="560" fill="#fff"/><rect x="20" y="20" width="360" height="520" fill="none" stroke="#3cb371" stroke-width="4"/>` +
+      `<text x="200" y="100" font-size="34" text-anchor="middle" fill="#2e7d32" font-family="serif">认养合同</text>` +
+      lines +
+      `<rect x="60" y="380" width="120" height="10" rx="5" fill="#d7dde0"/><rect x="220" y="380" width="120" height="10" rx="5" fill="#d7dde0"/>` +
+      `<circle cx="290" cy="450" r="44" fill="none" stroke="#d32f2f" stroke-width="6"/><path d="M290 420 l9 27 h-18 z" fill="#d32f2f"/>`,
+  )
+}
+
+/** The shared farm's stored pictures: items by what they are, categories, contracts. */
+function adoptPicture(path: string): string | undefined {
+  if (/^\/uploads\/adopt\/contract-/.test(path)) return contractPicture()
+  const category = /^\/uploads\/adopt\/category\/(\d+)\.\w+$/.exec(path)
+  if (category) {
+    const name = adoptCategories.find((c) => c.id === Number(category[1]))?.name ?? ''
+    return svg(
+      400,
+      400,
+      `<rect width="400" height="400" rx="200" fill="#e8f5e9"/><g transform="translate(40 40) scale(.8)">${drawing(subjectOf(name))}</g>`,
+    )
+  }
+  const item = /^\/uploads\/adopt\/(\d+)(-detail)?-(\d+)\.\w+$/.exec(path)
+  if (!item) return undefined
+  const title = itemById(item[1])?.title ?? ''
+  const views = item[2] ? (['detail1', 'detail2'] as const) : (['cover', 'side', 'detail1'] as const)
+  return goodsPicture(subjectOf(title), views[(Number(item[3]) - 1) % views.length])
+}
+
 /** Any other picture: a plain landscape, the app's own colours. */
 export function neutralPicture(seed: string): string {
   const hue = 90 + (hash(seed) % 60)
@@ -171,6 +207,8 @@ export function pictureOf(path: string): string {
   if (/^\/uploads\/banner\//.test(path))
     return bannerPicture('#2e7d32', '#81c784', '货品服务', '采购 物流 一站办理', 'wheat', 700, 300)
   if (/licence|yingye/.test(path)) return licencePicture()
+  const farm = adoptPicture(path)
+  if (farm) return farm
   if (/^\/uploads\/comment\//.test(path))
     return goodsPicture(['apple', 'grapes-green', 'melon', 'pear'][hash(path) % 4] as Subject, 'side')
   return neutralPicture(path)
