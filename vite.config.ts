@@ -42,13 +42,13 @@ const packagePages: Plugin = {
   },
 }
 
-// the tab pages' chunks (named "tab-…") and the package chunks ("pagesX-…") keep their preload lists
+// the tab pages' chunks (named "tab-…") keep their preload lists
 const TAB_FILES = new Set(
   routes
     .filter((r) => r.tabIndex !== undefined)
     .map((r) => fileURLToPath(new URL(`./src/${r.path}.vue`, import.meta.url))),
 )
-const PRELOADED_CHUNK = /(^|\/)(tab-|pages[A-Z])/
+const PRELOADED_CHUNK = /(^|\/)tab-/
 
 // Files only the demo build serves: the demo backend's service worker (copied from public/ by
 // every build, so a build without the demo removes it) and the pages of src/mocks/pages/ (the
@@ -96,9 +96,9 @@ export default defineConfig({
     // the web views and browsers the app runs in all know <link rel="modulepreload">
     modulePreload: {
       polyfill: false,
-      // A page opened later preloads its styles, and its scripts load as it imports them: only
-      // the tab pages and the package chunks list their scripts for preloading, since every
-      // such list is carried by the entry the home tab downloads.
+      // A page opened later preloads its styles, and its scripts load as it imports them (the
+      // shell serves them from the device): only the tab pages list their scripts for
+      // preloading, since every such list is carried by the entry the home tab downloads.
       resolveDependencies: (file, deps, { hostType }) =>
         hostType === 'html' || PRELOADED_CHUNK.test(file) ? deps : [],
     },
