@@ -9,7 +9,7 @@ import { expectRoute, openApp, signInAs, stackOf, visibleFrame } from './helpers
 // waiting for settlement in his farm wallet. Switching users reloads the app; the
 // demo backend keeps the farm for the tab.
 
-const TITLE = '库车小白杏树认养'
+const TITLE = '库车赛买提杏树认养'
 const COMPANY = '库车杏香农业有限公司'
 // a 1x1 picture
 const PNG = Buffer.from(
@@ -106,7 +106,7 @@ async function publish(page: Page) {
   await expect(waiting.locator('[data-test=listing-locked]')).toHaveText('审核中，不可编辑')
 }
 
-test('the farm merchant road: certify as an enterprise, get approved, publish an item through review', async ({
+test('the farm merchant road: certify, publish through review, sell an adoption, see its order and income', async ({
   page,
 }) => {
   test.setTimeout(180_000)
@@ -125,63 +125,83 @@ test('the farm merchant road: certify as an enterprise, get approved, publish an
   await expectRoute(page, MERCHANT)
   await publish(page)
   expect((await page.evaluate(() => window.__tvDemo!.reviewAdoptItems('pass'))).length).toBeGreaterThan(0)
-  const list = frame(page)
-  const shown = page.waitForResponse((r) => r.url().endsWith('/api/adopt/adoptshop/goodslist'))
-  await list.locator('[data-test=listing-tab][data-state="2"]').click()
-  await shown
-  await expect(list.locator('[data-test=listing-item]', { hasText: TITLE })).toBeVisible()
-})
 
-test('the farm merchant follows a running adoption: buyer, contract, monitor, contracts and income', async ({
-  page,
-}) => {
-  test.setTimeout(90_000)
-  await signInAs(page, 'farm')
-  await openApp(page, `/${CENTRE}?__panel=0&__perm=granted`)
-  await frame(page).locator('[data-test=grid-merchant]').click()
-  await expectRoute(page, MERCHANT)
+  // the buyer finds it with the company line and adopts one tree
+  await signInAs(page, 'buyer')
+  await openApp(page, '/pagesAdopt/index/index?__panel=0&__pay=ok&__face=ok&__perm=granted')
+  const card = frame(page).locator('[data-test=adopt-card]', { hasText: TITLE })
+  await expect(card.locator('[data-test=adopt-card-cert]')).toHaveText(COMPANY)
+  await card.click()
+  await expectRoute(page, 'pagesAdopt/index/details')
+  const details = frame(page)
+  await expect(details.locator('[data-test=details-price]')).toHaveText('¥399.00/棵')
+  await details.locator('[data-test=sign]').click()
+  const sign = details.locator('[data-test=popup-sign]')
+  await expect(sign.locator('[data-test=sign-num]')).toHaveText('1')
+  await sign.locator('[data-test=sign-name]').fill('阿依古丽')
+  await sign.locator('[data-test=sign-mobile]').fill('13800000001')
+  await sign.locator('[data-test=sign-idcard]').fill('11010519491231002X')
+  await sign.locator('[data-test=sign-tick]').click()
+  await sign.locator('[data-test=sign-verify]').click()
+  await faceCheck(page)
+  await page
+    .locator('.tv-popup:visible', { hasText: '选择支付方式' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expectRoute(page, 'pages/webview/webview')
+
+  // back as the merchant: today's order, its buyer and contract, the contract list, the income
+  await signInAs(page, 'seller')
+  await openApp(page, `/${MERCHANT}?__panel=0&__perm=granted`)
   const centre = frame(page)
   await expect(centre.locator('[data-test=centre-figure-todayorder]')).toHaveText('1')
-
   const orders = page.waitForResponse((r) => r.url().endsWith('/api/adopt/adoptshop/orderlist'))
   await centre.locator('[data-test=centre-order-2]').click()
   await expectRoute(page, 'pagesAdopt/merchant/order/order')
   await orders
-  const running = frame(page).locator('[data-test=merchant-order]').first()
   await expect(frame(page).locator('[data-test=adopt-tab][aria-selected=true]')).toHaveText('进行中')
-  await expect(running.locator('[data-test=adopt-order-who]')).toHaveText('买家：阿依古丽')
+  const running = frame(page).locator('[data-test=merchant-order]', { hasText: TITLE })
+  await expect(running.locator('[data-test=order-who]')).toHaveText('买家：阿依古丽')
   await running.locator('[data-test=order-contract]').click()
   await expectRoute(page, 'pages/webview/webview')
+  // the signed contract
   await expect(frame(page).locator('iframe')).toHaveAttribute(
     'src',
-    'https://esign.example.invalid/contract/8001.pdf',
+    /^https:\/\/esign\.example\.invalid\/contract\/\d+\.pdf$/,
   )
   await page.goBack()
   await expectRoute(page, 'pagesAdopt/merchant/order/order')
-  await frame(page).locator('[data-test=merchant-order]').first().locator('[data-test=order-monitor]').click()
-  await expect(page.locator('[data-test=monitor-input]')).toHaveValue(
-    /^https:\/\/monitor\.example\.invalid\/live\?cam=81-1&order=8001$/,
-  )
+  // the monitor address reaches the frame whole, "&" and all
+  await frame(page)
+    .locator('[data-test=merchant-order]', { hasText: TITLE })
+    .locator('[data-test=order-monitor]')
+    .click()
+  const monitor = page.locator('[data-test=monitor-input]')
+  await expect(monitor).toHaveValue(/^https:\/\/monitor\.example\.invalid\/live\?cam=\d+-\d+&order=\d+$/)
+  const address = await monitor.inputValue()
   await page.locator('[data-test=monitor-view]').click()
   await expectRoute(page, 'pages/webview/webview')
-  await expect(frame(page).locator('iframe')).toHaveAttribute(
-    'src',
-    'https://monitor.example.invalid/live?cam=81-1&order=8001',
-  )
+  await expect(frame(page).locator('iframe')).toHaveAttribute('src', address)
   await page.goBack()
   await page.goBack()
   await expectRoute(page, MERCHANT)
 
+  const contracts = page.waitForResponse((r) => r.url().endsWith('/api/adopt/adoptshop/orderlist'))
   await frame(page).locator('[data-test="centre-tile-合同管理"]').click()
   await expectRoute(page, 'pagesAdopt/merchant/contract/contract')
-  await expect(frame(page).locator('[data-test=contract-row]').first()).toContainText('合同金额：¥1360.00')
-  await frame(page).locator('[data-test=contract-view]').first().click()
-  await expectRoute(page, 'pagesAdopt/index/contract')
-  await page.goBack()
+  await contracts
+  await expect(frame(page).locator('[data-test=contract-row]', { hasText: TITLE })).toContainText(
+    '合同金额：¥399.00',
+  )
   await page.goBack()
   await expectRoute(page, MERCHANT)
 
   await frame(page).locator('[data-test="centre-tile-账户中心"]').click()
   await expectRoute(page, 'pagesAdopt/merchant/account/account')
-  await expect(frame(page).locator('[data-test=wallet-dmoney]')).toHaveText('680.00')
+  await expect(frame(page).locator('[data-test=wallet-dmoney]')).toHaveText('399.00')
+  await frame(page).locator('[data-test=wallet-bill]').click()
+  await expectRoute(page, 'pagesAdopt/merchant/account/bill/bill')
+  await expect(frame(page).locator('[data-test=bill-money]').first()).toHaveText('+¥399.00')
 })
