@@ -1,7 +1,8 @@
 import { SHELF_CALLS, adoptApi, shopInfoOf } from '@/api/adopt'
 import type { AdoptItem } from '@/api/types/adopt'
 import { peekHandover, giveHandover } from '@/config/handover-keys'
-import { navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
+import { homeTab } from '@/pages/links'
 import { useUserStore } from '@/stores/user'
 import type { PopupPriceOptions } from '@/components/popup-price/types'
 import type { ListingOptions } from '@/templates/listing/types'
@@ -20,7 +21,9 @@ import { CENTRE_CELLS } from '../states'
 const COLOR = '--adopt-primary-color'
 const APTITUDE_TILE = '资质管理'
 
-const backOnePage = () => void navigateBack({ delta: 1 })
+/** one page back; a page opened on its own (by its address) goes to the home tab */
+const backOnePage = () =>
+  void (getCurrentPages().length > 1 ? navigateBack({ delta: 1 }) : switchTab({ url: homeTab() }))
 
 /** The merchant's own record, the centre's and the wallet's figures: empty when missing. */
 async function merchantRecord() {
