@@ -155,6 +155,26 @@ function seedUsers(): DemoUser[] {
       is_shop: 0,
       is_expert: 2,
     },
+    // local services: no role yet, and two approved providers (1103 a member)
+    { ...base, id: 1101, nickname: '古丽娜', avatar: '', mobile: '13900001101', is_shop: 0 },
+    {
+      ...base,
+      id: 1102,
+      nickname: '天山农机服务',
+      avatar: '',
+      mobile: '13900001102',
+      is_shop: 0,
+      is_local: 2,
+    },
+    {
+      ...base,
+      id: 1103,
+      nickname: '高昌家电维修',
+      avatar: '',
+      mobile: '13900001103',
+      is_shop: 0,
+      is_local: 2,
+    },
   ]
 }
 

@@ -1,10 +1,8 @@
 /**
- * Seed data of the local-service package: nine categories, three users (1101
- * without a role, 1102 an approved provider who is not a member, 1103 an
- * approved provider in 高昌区) and their services.
+ * Seed data of the local-service package: nine categories, the providers among
+ * the demo's users (1102 approved, not a member; 1103 approved, a member, in
+ * 高昌区; 1101 has no role yet) and their services.
  */
-import type { DemoUser } from '../core'
-
 export interface LocalCategoryRow {
   id: number
   name: string
@@ -58,26 +56,6 @@ const NAMES = [
 
 export function seedCategories(): LocalCategoryRow[] {
   return NAMES.map((name, i) => ({ id: 21 + i, name, image: `/uploads/local/category/${21 + i}.png` }))
-}
-
-const BASE = {
-  avatar: '',
-  kefumobile: '0991-5550100',
-  is_shop: 0,
-  is_agency: 0,
-  is_adopt: 0,
-  is_cooperation: 0,
-  is_driver: 0,
-  is_guide: 0,
-  is_expert: 0,
-} as const
-
-export function seedUsers(): DemoUser[] {
-  return [
-    { ...BASE, id: 1101, nickname: '古丽娜', mobile: '13900001101', is_local: 0 },
-    { ...BASE, id: 1102, nickname: '天山农机服务', mobile: '13900001102', is_local: 2 },
-    { ...BASE, id: 1103, nickname: '高昌家电维修', mobile: '13900001103', is_local: 2 },
-  ]
 }
 
 export function seedProviders(): LocalProvider[] {

@@ -1,10 +1,9 @@
-import { db, onReset } from '../core'
+import { db } from '../core'
 import { persistedArea } from '../persist'
 import {
   seedCategories,
   seedProviders,
   seedServices,
-  seedUsers,
   type LocalProvider,
   type LocalService,
 } from './fixtures'
@@ -48,11 +47,6 @@ function applyRoles(): void {
     if (u) u.is_local = p.is_local
   }
 }
-
-// the package's users join the demo's users at every reset
-onReset(() => {
-  for (const u of seedUsers()) db.users.set(u.id, { ...u })
-})
 
 const kept = persistedArea('local', {
   seed: () => {
