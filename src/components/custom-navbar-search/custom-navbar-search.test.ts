@@ -81,3 +81,19 @@ describe('custom-navbar-search box', () => {
     expect(events.at(-1)).toEqual(['click', true])
   })
 })
+
+describe('custom-navbar-search taps', () => {
+  it.each([
+    { disabled: true, target: '.van-field', clicks: 1 },
+    { disabled: true, target: '.tv-navbar-search__box', clicks: 1 },
+    { disabled: false, target: '.van-field', clicks: 1 },
+  ])('disabled $disabled: a tap on $target reports one click', async ({ disabled, target, clicks }) => {
+    let seen = 0
+    const Host = defineComponent({
+      setup: () => () => h(CustomNavbarSearch, { disabled, onClick: () => seen++ }),
+    })
+    page = await openPage('pagesSupply/cateList/cateList', Host)
+    await page.wrapper.find(target).trigger('click')
+    expect(seen).toBe(clicks)
+  })
+})
