@@ -30,4 +30,11 @@ afterEach(() => {
   resetLoginRedirect()
 })
 
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // The UI kit measures bars with a safe area (navigation bar, tab bar placeholders) again
+  // 100, 200 and 300 ms after they mount. Let such timers of the file's last page run while
+  // the document still exists: after the environment is torn down they would throw
+  // "window is not defined".
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})
