@@ -61,6 +61,8 @@ export type CertifyField =
       kind: 'region'
       /** 3: province, city and district */
       columns: 2 | 3
+      /** shown while nothing is picked ("请选择" when absent) */
+      placeholder?: string
       /** the six-digit area code the picker opens on */
       defaultCode: string
     })

@@ -98,6 +98,7 @@ describe('local service certification, first step', () => {
   it('"企业" stops at the founding date, then hands its seven fields on to the legal-person step', async () => {
     page = await openPage(COMPANY, CompanyAuth, { below: [CENTRE] })
     expect(w().find('[data-test=certify-submit]').text()).toBe('下一步')
+    expect(w().find('[data-test=certify-shopcity]').text()).toBe('请选择公司所在地')
     await tap('certify-shopcity')
     w()
       .findComponent(CityPicker)

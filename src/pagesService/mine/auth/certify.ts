@@ -38,6 +38,7 @@ export const companyAuthForm: CertifyFormOptions = {
       kind: 'region',
       key: 'shopcity',
       label: '公司所在地',
+      placeholder: '请选择公司所在地',
       section: '公司基础信息',
       columns: 3,
       defaultCode: HOME_DISTRICT_CODE,
