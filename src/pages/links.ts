@@ -84,5 +84,6 @@ export const buyerOrders = (tab: string) => market.orderList(tab, 'buy')
 export const categoryList = (recommended: boolean) =>
   recommended ? market.newSearchList() : market.searchList()
 export const liveRoom = (id: Id) => buildUrl('pagesLive/zhubo/playdemo', { id: id ?? '' })
+export const chatProfile = () => page('pages/chat/profile')
 export const chatScreen = (conversationID: string, userID: string) =>
   buildUrl('chat-screens/chat/index', { conversationID, userID })

@@ -333,17 +333,18 @@ describe('chat screen: message actions', () => {
   const input = (w: { find(s: string): { element: Element } }) =>
     (w.find('[data-test="message-input"]').element as HTMLTextAreaElement).value
 
-  it('"重新编辑" of an own text puts it back into the input; others offer only "多选"', async () => {
+  it('"重新编辑" of an own text puts it back into the input; received ones cannot be re-edited', async () => {
     const { wrapper } = await openChat({ conversationID: 'C2C1002' })
     const bubbles = wrapper.findAll('[data-test="message-text"]')
     await bubbles[0].trigger('contextmenu')
     await settle()
-    expect(actionNames()).toEqual(['多选'])
+    expect(actionNames()).toEqual(['复制', '删除', '多选'])
     await chooseAction('取消')
 
+    // sent long ago: past the recall window
     await bubbles[1].trigger('contextmenu')
     await settle()
-    expect(actionNames()).toEqual(['重新编辑', '多选'])
+    expect(actionNames()).toEqual(['复制', '重新编辑', '删除', '多选'])
     await chooseAction('重新编辑')
     expect(input(wrapper)).toBe('阿克苏苹果还有货吗？')
   })
@@ -360,7 +361,7 @@ describe('chat screen: message actions', () => {
       expect(actionNames()).toEqual([])
       await bubble.trigger('touchstart')
       await vi.advanceTimersByTimeAsync(500)
-      expect(actionNames()).toEqual(['多选'])
+      expect(actionNames()).toEqual(['复制', '删除', '多选'])
       await chooseAction('多选')
       await settle()
       expect(wrapper.find('[data-test="forward-bar"]').exists()).toBe(true)
@@ -370,6 +371,135 @@ describe('chat screen: message actions', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('chat screen: copy, recall and delete', () => {
+  const actionNames = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].map((el) => el.textContent!.trim())
+  const chooseAction = async (name: string) => {
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+      .find((el) => el.textContent!.trim() === name)!
+      .click()
+    await settle()
+  }
+  async function sendFresh(w: Awaited<ReturnType<typeof openChat>>['wrapper'], text: string) {
+    await w.find('[data-test="message-input"]').setValue(text)
+    await w.find('[data-test="send"]').trigger('click')
+    await settle()
+    const bubbles = w.findAll('[data-test="message-text"]')
+    await bubbles[bubbles.length - 1].trigger('contextmenu')
+    await settle()
+  }
+
+  it('a fresh own message can be recalled: the notice line offers "重新编辑", the partner sees it gone', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1003' })
+    await sendFresh(wrapper, '发错了')
+    expect(actionNames()).toEqual(['复制', '重新编辑', '撤回', '删除', '多选'])
+    await chooseAction('撤回')
+    expect(wrapper.find('[data-test="message-revoked"]').text()).toContain('你撤回了一条消息')
+    expect(texts(wrapper)).not.toContain('发错了')
+    await wrapper.find('[data-test="recalled-reedit"]').trigger('click')
+    expect((wrapper.find('[data-test="message-input"]').element as HTMLTextAreaElement).value).toBe('发错了')
+    const last = (await fakes.chat.impl.getMessageList({ conversationID: 'C2C1003' })).messageList.at(-1)
+    expect(last).toMatchObject({ isRevoked: true })
+  })
+
+  it('past the window the service refuses: "撤回失败" and the message stays', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1003' })
+    await sendFresh(wrapper, '两吨')
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 121_000)
+    await chooseAction('撤回')
+    expect(fakes.ui.lastToast()).toBe('消息发送已超过2分钟，无法撤回')
+    expect(wrapper.find('[data-test="message-revoked"]').exists()).toBe(false)
+  })
+
+  it('a message the partner recalls turns into their notice line', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1003' })
+    const m = fakes.chat.deliver('1003', '这条作废')!
+    await settle()
+    expect(texts(wrapper)).toContain('这条作废')
+    fakes.chat.revokeByPartner('1003', m.ID)
+    await settle()
+    expect(texts(wrapper)).not.toContain('这条作废')
+    expect(wrapper.find('[data-test="message-revoked"]').text()).toContain('对方撤回了一条消息')
+    expect(wrapper.find('[data-test="recalled-reedit"]').exists()).toBe(false)
+  })
+
+  it('"删除" removes it from this user\u2019s history; "复制" puts the text on the clipboard', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    await wrapper.findAll('[data-test="message-text"]')[0].trigger('contextmenu')
+    await settle()
+    await chooseAction('复制')
+    expect(fakes.device.state.clipboard).toBe('您好，欢迎光临天山果园！')
+    await wrapper.findAll('[data-test="message-text"]')[0].trigger('contextmenu')
+    await settle()
+    await chooseAction('删除')
+    expect(texts(wrapper)).not.toContain('您好，欢迎光临天山果园！')
+    const page = await fakes.chat.impl.getMessageList({ conversationID: 'C2C1002' })
+    expect(page.messageList.map((m) => (m.payload as { text: string }).text)).not.toContain(
+      '您好，欢迎光临天山果园！',
+    )
+  })
+})
+
+describe('chat screen: pictures and chat records', () => {
+  it('"图片" sends a picked picture, shown in the list and opened in the preview', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1003' })
+    await wrapper.find('[data-test="toggle-tools"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    fakes.media.pickImages('grapes.png')
+    await wrapper.find('[data-test="tool-album"]').trigger('click')
+    await settle(6)
+    expect(fakes.media.callsOf('chooseImage')).toEqual([
+      { count: 1, sourceType: ['album'], sizeType: ['compressed'] },
+    ])
+    const img = wrapper.find('[data-test="message-image"]')
+    expect(img.exists()).toBe(true)
+    await img.trigger('click')
+    const [preview] = fakes.media.callsOf('previewImage') as Array<{ urls: string[]; current: string }>
+    expect(preview.urls).toEqual([img.attributes('src')])
+    expect(preview.current).toBe(img.attributes('src'))
+  })
+
+  it('"拍照" asks the camera; a cancelled pick sends nothing, a failed send says so', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1003' })
+    await wrapper.find('[data-test="toggle-tools"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    fakes.media.pickImages('cancel')
+    await wrapper.find('[data-test="tool-camera"]').trigger('click')
+    await settle(4)
+    expect(fakes.chat.calls.some((c) => c.op === 'sendImage')).toBe(false)
+    // the panel stays open after a cancelled pick
+    fakes.chat.failNext('sendImage')
+    await wrapper.find('[data-test="tool-camera"]').trigger('click')
+    await settle(6)
+    expect((fakes.media.callsOf('chooseImage')[1] as { sourceType: string[] }).sourceType).toEqual(['camera'])
+    expect(fakes.ui.lastToast()).toBe('发送失败')
+    expect(wrapper.find('[data-test="message-image"]').exists()).toBe(false)
+  })
+
+  it('a chat record opens with the messages it holds', async () => {
+    const { wrapper } = await openChat({ conversationID: 'C2C1002' })
+    await wrapper.find('[data-test="toggle-multiple-select"]').trigger('click')
+    for (const r of wrapper.findAll('[data-test="message"]').slice(0, 2)) await r.trigger('click')
+    await wrapper.find('[data-test="forward-merged"]').trigger('click')
+    await settle()
+    document.querySelector<HTMLElement>('[data-test="forward-target"][data-id="C2C1002"]')!.click()
+    await settle(4)
+    await wrapper.find('[data-test="message-record"]').trigger('click')
+    await settle(4)
+    expect(document.querySelector('[data-test="record-title"]')!.textContent).toBe(
+      '天山果园和阿依古丽的聊天记录',
+    )
+    const rows = [...document.querySelectorAll('[data-test="record-message"]')].map((r) => r.textContent)
+    expect(rows).toHaveLength(2)
+    expect(rows[0]).toContain('天山果园')
+    expect(rows[0]).toContain('您好，欢迎光临天山果园！')
+    expect(rows[1]).toContain('阿克苏苹果还有货吗？')
   })
 })
 

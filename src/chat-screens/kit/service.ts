@@ -5,8 +5,11 @@ import { reactive, ref, watch } from 'vue'
 import { settings } from '@/config/settings'
 import { chatSlot, onChatSignOut } from '@/platform/chat'
 import {
+  IMAGE_MESSAGE,
   MERGED_MESSAGE,
+  RECALL_WINDOW_S,
   partnerOf,
+  type ChatImagePayload,
   type ChatConversation,
   type ChatMergedPayload,
   type ChatMessage,
@@ -153,7 +156,52 @@ export const getFriendList = () => svc().getFriendList()
 export function messageText(m: Pick<KitMessage, 'type' | 'payload'>): string {
   if (m.type === 'TIMTextElem') return String((m.payload as { text?: unknown })?.text ?? '')
   if (m.type === MERGED_MESSAGE) return '[聊天记录]'
+  if (m.type === IMAGE_MESSAGE) return '[图片]'
   return '[暂不支持的消息]'
+}
+
+/** The address of a picture message (its largest size), or '' for any other message. */
+export function imageOf(m: Pick<KitMessage, 'type' | 'payload'>): string {
+  if (m.type !== IMAGE_MESSAGE) return ''
+  const list = (m.payload as Partial<ChatImagePayload>)?.imageInfoArray
+  const url = Array.isArray(list) ? list.find((i) => i?.url)?.url : ''
+  return typeof url === 'string' ? url : ''
+}
+
+/** Whether the signed-in user may still recall `m` (own, sent, not recalled, inside the window). */
+export function canRecall(m: KitMessage, nowSeconds = Math.floor(Date.now() / 1000)): boolean {
+  return m.flow === 'out' && m.status === 'success' && !m.isRevoked && nowSeconds - m.time <= RECALL_WINDOW_S
+}
+
+/** Recalls an own message; gives it back marked revoked. */
+export async function recallMessage(m: KitMessage): Promise<KitMessage> {
+  const r = await svc().revokeMessage({ message: m })
+  return { ...m, ...r, isRevoked: true }
+}
+
+/** Removes messages from the signed-in user's history. */
+export async function deleteMessages(list: KitMessage[]): Promise<void> {
+  if (list.length) await svc().deleteMessage({ messages: list })
+}
+
+/** Messages recalled by their senders, as the service reports them. */
+export const onRecalled = (cb: (e: { conversationID: string; messageIDs: string[] }) => void): Off =>
+  svc().onMessageRevoked(cb)
+
+/** The messages a chat record holds. */
+export const recordMessages = (m: KitMessage): Promise<KitMessage[]> =>
+  svc().getMergedMessages({ message: m })
+
+/** Sends a picture to the partner of a one-to-one conversation and tells the screens. */
+export async function sendImageToConversation(
+  conversationID: string,
+  file: Blob,
+): Promise<KitMessage | null> {
+  const to = partnerOf(conversationID)
+  if (!to) return null
+  const m = await svc().sendImageMessage({ to, file, needReadReceipt: chatKit.display.readReceipt })
+  tellSent(m)
+  return m
 }
 
 /** The chat record of a merged forward, or null for any other message. */

@@ -182,6 +182,21 @@ describe('chat tab: entries and rows', () => {
     expect(fakes.ui.state.loading).toBe(false)
   })
 
+  it('the bar\u2019s settings mark opens the chat profile with its display settings, after sign-in', async () => {
+    const signedOut = await openTab()
+    await signedOut.wrapper.find('[data-test="chat-settings"]').trigger('click')
+    await settle()
+    expect(fakes.ui.lastToast()).toBe('请先登录')
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/chat/chat')
+    signedOut.unmount()
+
+    signInAs('buyer')
+    const { wrapper } = await openTab()
+    await wrapper.find('[data-test="chat-settings"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/chat/profile')
+  })
+
   it('a row tap whose signature is refused shows the server message and stays', async () => {
     signInAs('buyer')
     const { wrapper } = await openTab()

@@ -1,5 +1,8 @@
+import { registerFile } from '../files'
 import {
+  IMAGE_MESSAGE,
   MERGED_MESSAGE,
+  RECALL_WINDOW_S,
   conversationIdOf,
   emitter,
   partnerOf,
@@ -22,6 +25,11 @@ interface StoredMessage {
   payload?: Record<string, unknown>
   needReadReceipt?: boolean
   peerRead?: boolean
+  revoked?: boolean
+  /** users who deleted it from their history */
+  deletedBy?: string[]
+  /** a chat record: the messages it holds, as they were when forwarded */
+  record?: StoredMessage[]
 }
 
 export interface FakeChatSeed {
@@ -35,7 +43,15 @@ export interface FakeChatSeed {
 const NO_CONVERSATIONS: FakeChatSeed = { users: [], messages: [] }
 
 export type FakeChatOp =
-  'login' | 'send' | 'forward' | 'getConversationList' | 'getMessageList' | 'getUserProfile'
+  | 'login'
+  | 'send'
+  | 'sendImage'
+  | 'forward'
+  | 'revoke'
+  | 'delete'
+  | 'getConversationList'
+  | 'getMessageList'
+  | 'getUserProfile'
 
 export interface FakeChatOptions {
   /** the users and messages it starts with (and goes back to on reset); none by default */
@@ -71,6 +87,7 @@ export function createFakeChat(options: FakeChatOptions = {}) {
     profile: emitter<ChatProfile>(),
     ready: emitter<boolean>(),
     kicked: emitter<string>(),
+    revoked: emitter<{ conversationID: string; messageIDs: string[] }>(),
   }
 
   function seed(s: FakeChatSeed) {
@@ -125,19 +142,24 @@ export function createFakeChat(options: FakeChatOptions = {}) {
       avatar: p.avatar,
       needReadReceipt: !!m.needReadReceipt,
       peerRead: !!m.peerRead,
+      ...(m.revoked ? { isRevoked: true } : {}),
     }
   }
 
+  const visibleTo = (m: StoredMessage, owner: string) => !m.deletedBy?.includes(owner)
+
   function thread(owner: string, partner: string): StoredMessage[] {
     return messages.filter(
-      (m) => (m.from === owner && m.to === partner) || (m.from === partner && m.to === owner),
+      (m) =>
+        ((m.from === owner && m.to === partner) || (m.from === partner && m.to === owner)) &&
+        visibleTo(m, owner),
     )
   }
 
   function conversations(owner: string): ChatConversation[] {
     const last = new Map<string, StoredMessage>()
     for (const m of messages) {
-      if (m.from !== owner && m.to !== owner) continue
+      if ((m.from !== owner && m.to !== owner) || !visibleTo(m, owner)) continue
       const partner = m.from === owner ? m.to : m.from
       const prev = last.get(partner)
       if (!prev || m.time >= prev.time) last.set(partner, m)
@@ -151,7 +173,7 @@ export function createFakeChat(options: FakeChatOptions = {}) {
         lastMessage: {
           type: m.type ?? 'TIMTextElem',
           payload: m.payload ?? { text: m.text },
-          messageForShow: m.text,
+          messageForShow: m.revoked ? (m.from === owner ? '你撤回了一条消息' : '对方撤回了一条消息') : m.text,
           lastTime: m.time,
           fromAccount: m.from,
         },
@@ -280,18 +302,60 @@ export function createFakeChat(options: FakeChatOptions = {}) {
       takeFailure('forward')
       if (!to) throw { code: 2250, message: 'empty receiver' } satisfies ChatError
       const src = known(me, message)
-      const m = store(me, String(to), src.text, { type: src.type, payload: src.payload })
+      const m = store(me, String(to), src.text, { type: src.type, payload: src.payload, record: src.record })
       return sent(me, String(to), m)
+    },
+    async sendImageMessage({ to, file, needReadReceipt }) {
+      calls.push({ op: 'sendImage', arg: { to, size: file.size } })
+      const me = requireReady()
+      takeFailure('sendImage')
+      if (!to || !file.size) throw { code: 2250, message: 'empty message or receiver' } satisfies ChatError
+      const url = registerFile(file)
+      const m = store(me, String(to), '[图片]', {
+        type: IMAGE_MESSAGE,
+        payload: { imageInfoArray: [{ url, width: 0, height: 0 }] },
+        ...(needReadReceipt ? { needReadReceipt } : {}),
+      })
+      return sent(me, String(to), m)
+    },
+    async revokeMessage({ message }) {
+      calls.push({ op: 'revoke', arg: message.ID })
+      const me = requireReady()
+      takeFailure('revoke')
+      const s = known(me, message)
+      if (s.from !== me) throw { code: 20016, message: 'not the sender' } satisfies ChatError
+      if (now() - s.time > RECALL_WINDOW_S)
+        throw { code: 20016, message: 'revoke time limit exceeded' } satisfies ChatError
+      s.revoked = true
+      ev.list.emit(conversations(me))
+      return view(s, me)
+    },
+    async deleteMessage({ messages: list }) {
+      calls.push({ op: 'delete', arg: list.map((m) => m.ID) })
+      const me = requireReady()
+      takeFailure('delete')
+      for (const m of list) {
+        const s = known(me, m)
+        s.deletedBy = [...(s.deletedBy ?? []), me]
+      }
+      ev.list.emit(conversations(me))
+    },
+    onMessageRevoked: (cb) => ev.revoked.on(cb),
+    async getMergedMessages({ message }) {
+      const me = requireReady()
+      const s = known(me, message)
+      return (s.record ?? []).map((x) => ({ ...view(x, me), conversationID: message.conversationID }))
     },
     async sendMergedMessage({ to, messages: list, title, abstractList, compatibleText }) {
       calls.push({ op: 'forward', arg: { to, merged: list.map((x) => x.ID), title } })
       const me = requireReady()
       takeFailure('forward')
       if (!to || !list.length) throw { code: 2250, message: 'empty message or receiver' } satisfies ChatError
-      list.forEach((x) => known(me, x))
+      const record = list.map((x) => ({ ...known(me, x) }))
       const m = store(me, String(to), compatibleText, {
         type: MERGED_MESSAGE,
         payload: { title, abstractList: [...abstractList], compatibleText },
+        record,
       })
       return sent(me, String(to), m)
     },
@@ -380,6 +444,17 @@ export function createFakeChat(options: FakeChatOptions = {}) {
       announce()
       return v
     },
+    /** `from` recalls its message `ID` to the signed-in user (the revoked event fires) */
+    revokeByPartner(from: string, ID: string) {
+      const s = messages.find((m) => m.ID === ID && m.from === from)
+      if (!s) return false
+      s.revoked = true
+      if (state.ready && s.to === state.userID) {
+        ev.revoked.emit({ conversationID: conversationIdOf(from), messageIDs: [ID] })
+        announce()
+      }
+      return true
+    },
     /** `partner` reads the signed-in user's messages: those that asked for a receipt turn read */
     readByPeer(partner: string) {
       const me = state.userID
@@ -421,7 +496,8 @@ export function createFakeChat(options: FakeChatOptions = {}) {
         ev.ready.size +
         ev.kicked.size +
         ev.peerRead.size +
-        ev.status.size
+        ev.status.size +
+        ev.revoked.size
       )
     },
     /** back to the seed, signed out; listeners stay subscribed and hear nothing of it */

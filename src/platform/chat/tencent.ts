@@ -60,6 +60,35 @@ function mapMessage(m: Message): ChatMessage {
     avatar: m.avatar ?? '',
     needReadReceipt: !!m.needReadReceipt,
     peerRead: !!m.isPeerRead || Number((m.readReceiptInfo as { readCount?: unknown })?.readCount) > 0,
+    isRevoked: !!m.isRevoked,
+  }
+}
+
+/** A message inside a downloaded chat record: its sender, time and first element. */
+interface RecordItem {
+  ID?: string
+  from?: string
+  nick?: string
+  avatar?: string
+  time?: number
+  messageBody?: Array<{ type?: string; payload?: Record<string, unknown> }>
+}
+
+function mapRecordItem(item: RecordItem, i: number, record: ChatMessage): ChatMessage {
+  const body = item.messageBody?.[0] ?? {}
+  return {
+    ID: item.ID || `${record.ID}-${i}`,
+    conversationID: record.conversationID,
+    conversationType: 'C2C',
+    from: item.from ?? '',
+    to: '',
+    flow: 'in',
+    time: Number(item.time) || record.time,
+    type: String(body.type ?? ''),
+    payload: body.payload ?? {},
+    status: 'success',
+    nick: item.nick ?? '',
+    avatar: item.avatar ?? '',
   }
 }
 
@@ -127,6 +156,7 @@ export function createTencentChat(defaultAppId: number): ChatService {
     profile: emitter<ChatProfile>(),
     ready: emitter<boolean>(),
     kicked: emitter<string>(),
+    revoked: emitter<{ conversationID: string; messageIDs: string[] }>(),
   }
 
   async function load(): Promise<Sdk> {
@@ -180,6 +210,16 @@ export function createTencentChat(defaultAppId: number): ChatService {
       S.EVENT.MESSAGE_READ_RECEIPT_RECEIVED,
       (e: { data: Array<{ conversationID: string; messageID: string }> }) => readByPeer(e.data),
     )
+    c.on(S.EVENT.MESSAGE_REVOKED, (e: { data: Message[] }) => {
+      const byConversation = new Map<string, string[]>()
+      for (const m of e.data ?? []) {
+        if (partnerOf(m.conversationID) === null) continue
+        keep(m)
+        byConversation.set(m.conversationID, [...(byConversation.get(m.conversationID) ?? []), m.ID])
+      }
+      for (const [conversationID, messageIDs] of byConversation)
+        ev.revoked.emit({ conversationID, messageIDs })
+    })
     c.on(S.EVENT.USER_STATUS_UPDATED, (e: { data: SdkUserStatus[] }) => ev.status.emit(statusMap(e.data)))
     c.on(S.EVENT.PROFILE_UPDATED, (e: { data: Profile[] }) => {
       const mine = (e.data ?? []).find((p) => p.userID === userID)
@@ -327,6 +367,47 @@ export function createTencentChat(defaultAppId: number): ChatService {
         })
         const sentMessage = await send(c, msg)
         return sentMessage.type === MERGED_MESSAGE ? sentMessage : { ...sentMessage, type: MERGED_MESSAGE }
+      }),
+    sendImageMessage: ({ to, file, needReadReceipt }) =>
+      call(async () => {
+        const c = need()
+        const S = await load()
+        const picture =
+          file instanceof File
+            ? file
+            : new File([file], 'image.' + (file.type.split('/')[1] || 'png'), { type: file.type })
+        const msg = c.createImageMessage({
+          to,
+          conversationType: S.TYPES.CONV_C2C,
+          payload: { file: picture },
+          needReadReceipt: !!needReadReceipt,
+        })
+        return send(c, msg)
+      }),
+    revokeMessage: ({ message }) =>
+      call(async () => {
+        const r = rawOf(message)
+        const res = await need().revokeMessage(r)
+        const m = keep((res?.data?.message ?? r) as Message)
+        return { ...m, isRevoked: true }
+      }),
+    deleteMessage: ({ messages }) =>
+      call(async () => {
+        const list = messages.map(rawOf)
+        if (list.length) await need().deleteMessage(list)
+        messages.forEach((m) => raw.delete(m.ID))
+      }),
+    onMessageRevoked: (cb) => ev.revoked.on(cb),
+    getMergedMessages: ({ message }) =>
+      call(async () => {
+        const r = rawOf(message)
+        const payload = r.payload as { downloadKey?: string; messageList?: RecordItem[] }
+        let list = payload?.messageList
+        if (payload?.downloadKey && !list?.length) {
+          const res = await need().downloadMergerMessage(r as never)
+          list = (res?.payload ?? res?.data?.payload)?.messageList as RecordItem[] | undefined
+        }
+        return (list ?? []).map((item, i) => mapRecordItem(item, i, message))
       }),
     sendReadReceipt: ({ messages }) =>
       call(async () => {

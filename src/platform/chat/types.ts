@@ -33,7 +33,19 @@ export interface ChatMessage {
   needReadReceipt?: boolean
   /** own message read by the partner (known only when a receipt was asked for) */
   peerRead?: boolean
+  /** recalled by its sender: the message stays in the list as a notice line */
+  isRevoked?: boolean
 }
+
+/** Payload of a picture message ('TIMImageElem'): the sizes the service keeps, largest first. */
+export interface ChatImagePayload {
+  imageInfoArray: Array<{ url: string; width: number; height: number }>
+}
+
+export const IMAGE_MESSAGE = 'TIMImageElem'
+
+/** How long after sending a sender may recall a message (the service's default window), in seconds. */
+export const RECALL_WINDOW_S = 120
 
 /** Payload of a merged forward ('TIMRelayElem'): a chat record of several messages. */
 export interface ChatMergedPayload {
@@ -124,6 +136,16 @@ export interface ChatService {
     abstractList: string[]
     compatibleText: string
   }): Promise<ChatMessage>
+  /** sends a picture (a local file) to `to` */
+  sendImageMessage(o: { to: string; file: Blob; needReadReceipt?: boolean }): Promise<ChatMessage>
+  /** recalls an own message (within the recall window); gives it back marked revoked */
+  revokeMessage(o: { message: ChatMessage }): Promise<ChatMessage>
+  /** removes loaded messages from the signed-in user's history */
+  deleteMessage(o: { messages: ChatMessage[] }): Promise<void>
+  /** messages recalled by their senders (own recalls from another device included) */
+  onMessageRevoked(cb: (e: { conversationID: string; messageIDs: string[] }) => void): Off
+  /** the messages a chat record (merged forward) holds, in time order */
+  getMergedMessages(o: { message: ChatMessage }): Promise<ChatMessage[]>
   setMessageRead(o: { conversationID: string }): Promise<void>
   /** tells the senders of these received messages that they were read (those that asked) */
   sendReadReceipt(o: { messages: ChatMessage[] }): Promise<void>
