@@ -216,3 +216,56 @@ test('the seller’s road: publish, sell, ship, and withdraw the money', async (
   await expect(frame(page).locator('[data-test=wallet-money]')).toHaveText('1180.50')
   await expect(frame(page).locator('[data-test=wallet-withdrawable]')).toHaveText('1180.50')
 })
+
+/**
+ * The app goes to the background (the phone locked, another app opened) or comes
+ * back, as the browser tells the page; `then` taps a button of the page at once.
+ */
+function setAppShown(page: Page, shown: boolean, then?: string) {
+  return page.evaluate(
+    ([visible, tap]) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (visible ? 'visible' : 'hidden'),
+      })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible })
+      document.dispatchEvent(new Event('visibilitychange'))
+      if (tap) document.querySelector<HTMLElement>(tap)?.click()
+    },
+    [shown, then] as const,
+  )
+}
+
+test('a withdrawal is made once when the app went to the background in the second after it', async ({
+  page,
+}) => {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/shop/shop/withdraw')) sent.push(r.postData() ?? '')
+  })
+  await signInAs(page, 'seller')
+  await openApp(page, '/pagesShop/account/account')
+  await frame(page).locator('[data-test=wallet-withdraw]').click()
+  await expectRoute(page, 'pagesShop/account/withdraw/withdraw')
+  const withdraw = frame(page)
+  await withdraw.locator('[data-test=withdraw-card]').click()
+  await page.locator('.van-popup:visible [data-test=withdraw-picker] .van-picker__confirm').click()
+  await expect(withdraw.locator('[data-test=withdraw-bank]')).toHaveText('中国农业银行')
+  await withdraw.locator('[data-test=withdraw-amount]').fill('100')
+  const replied = page.waitForResponse((r) => r.url().endsWith('/api/shop/shop/withdraw'))
+  await withdraw.locator('[data-test=withdraw-confirm]').click()
+  await replied
+
+  // in the second before the result page the app goes away for 1.5 s; back, the user taps again at once
+  await setAppShown(page, false)
+  await page.waitForTimeout(1500)
+  await setAppShown(
+    page,
+    true,
+    '[data-route="pagesShop/account/withdraw/withdraw"] [data-test=withdraw-confirm]',
+  )
+  await expectRoute(page, 'pagesShop/account/withdraw/result')
+  await expect(frame(page).locator('[data-test=result-money]')).toHaveText('¥100')
+  await page.waitForTimeout(500)
+  expect(sent).toHaveLength(1)
+})

@@ -1,5 +1,5 @@
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { onShow, usePage } from '@/platform/lifecycle'
+import { isAppVisible, onHide, onShow, usePage } from '@/platform/lifecycle'
 
 export interface GuardOptions {
   /** leading-edge window in ms (taps within it are ignored even after the reply) */
@@ -7,6 +7,7 @@ export interface GuardOptions {
   /**
    * stay busy after a success until release(), the page is shown again after
    * having opened another, or the component goes away (the page moves on).
+   * A return from the background keeps it busy: the page is still moving on.
    * A run whose function resolves `false` is not a success.
    */
   holdOnSuccess?: boolean
@@ -30,12 +31,19 @@ export function useSubmitGuard(): SubmitGuard {
   let alive = true
 
   let held = false
+  /** the page was covered by another page since it was last shown */
+  let covered = false
   if (getCurrentInstance()) {
     onUnmounted(() => (alive = false))
-    // a page the user comes back to (it had opened another one) may be used again
+    // a page the user comes back to (it had opened another one) may be used again;
+    // one the app comes back to from the background may not
     if (usePage()) {
+      onHide(() => {
+        if (isAppVisible()) covered = true
+      })
       onShow(() => {
-        if (held) release()
+        if (held && covered) release()
+        covered = false
       })
     }
   }

@@ -1,5 +1,13 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { currentPage, expectsResult, fire, giveResult, type HookName, type PageEntry } from './router/stack'
+import {
+  appVisible,
+  currentPage,
+  expectsResult,
+  fire,
+  giveResult,
+  type HookName,
+  type PageEntry,
+} from './router/stack'
 
 export const PAGE_CTX: InjectionKey<PageEntry> = Symbol('page')
 
@@ -29,6 +37,15 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
 /** Return true from the handler to keep the page. */
 export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', fn)
+
+/**
+ * Whether the app is in the foreground. A page hidden while it is has been
+ * covered by another page (or left); one hidden while it is not went to the
+ * background with the app.
+ */
+export function isAppVisible(): boolean {
+  return appVisible.value
+}
 
 /** The page this component belongs to. */
 export function usePage(): PageEntry | null {
