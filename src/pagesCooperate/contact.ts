@@ -3,7 +3,11 @@ import { recordData } from '@/api/agent'
 import type { CooperationDetails, CooperationResource } from '@/api/types/cooperate'
 import type { PaidContactOptions } from '@/services/paid-contact'
 
-/** A resource read again after a payment, by its own id; none when the reply holds no resource. */
+/**
+ * A resource read again after a payment, by its own id; none when the reply
+ * holds no resource. The details are the only read of one resource that carries
+ * the number once paid, so a payment made from a list reads them too.
+ */
 export async function rereadResource(listing: CooperationResource): Promise<CooperationDetails | undefined> {
   const record = recordData<CooperationDetails>(
     (await cooperateApi.cooperateDetails({ id: listing.id ?? '' })).data,

@@ -19,9 +19,13 @@ type Id = string | number
  * or the chain stops. One's own listing is refused, a signed-out user is sent to
  * sign in, a paid listing is contacted at once; otherwise the pay-first popup
  * takes the method, the contact order and its pay information are fetched, the
- * platform pays, and 1000 ms after "支付成功" the page reloads, the listing is
- * read again and the contact opens with what the server now sends (the device's
- * word on a payment is only a hint).
+ * platform pays, and 1000 ms after "支付成功" the page reloads and the listing is
+ * read again until the server shows it unlocked (its payment notice may arrive
+ * after the payer heard of it): the contact opens with what the server sends
+ * then (the device's word on a payment is only a hint). When the server has not
+ * confirmed it after a few reads, the user is told to try again and nothing
+ * opens; a later tap on that listing reads it again before anything else, so a
+ * listing the server says is paid is never charged twice.
  */
 
 /** `has_order` as the server means it: paid only when it is loosely 1. */
@@ -55,8 +59,13 @@ export interface ContactTarget {
   mobile: string
 }
 
-/** ms between "支付成功" and the contact */
+/** ms between "支付成功" and the first read of the listing */
 export const CONTACT_DELAY_MS = 1000
+/** reads of the listing after a payment before the user is told to try again, and the ms between them */
+export const CONFIRM_READS = 5
+export const CONFIRM_GAP_MS = 1000
+/** told when the server has not confirmed a payment yet */
+export const CONFIRMING_TEXT = '支付结果确认中，请稍后重试'
 
 const contactOf = (l: PaidContactInfo): ContactTarget => ({
   user_id: text(l.user_id),
@@ -87,6 +96,8 @@ export function usePaidContact<L extends PaidContactInfo>(opts: PaidContactOptio
   const guard = useSubmitGuard()
   const { later, clear } = createTimers()
   onUnload(clear)
+  // listings paid on this page whose payment the server had not confirmed yet (by listing id)
+  const confirming = new Set<string>()
   const orderCall = useCall((l: L, p: PayType) => opts.createOrder(l, p), { loading: '处理中' })
   const payCall = useCall((id: Id, p: PayType) => opts.payInfo(id, p), { loading: '处理中' })
   let choose: ((p: PayType | undefined) => void) | undefined
@@ -111,12 +122,59 @@ export function usePaidContact<L extends PaidContactInfo>(opts: PaidContactOptio
 
   const wait = (ms: number) => new Promise<void>((resolve) => later(resolve, ms))
 
+  /** the listing as the server sends it now; undefined when the read failed */
+  async function read(listing: L): Promise<PaidContactInfo | undefined> {
+    try {
+      return await opts.reread(listing)
+    } catch {
+      return undefined
+    }
+  }
+
+  /**
+   * Reads the listing until the server shows it paid, at most `tries` times
+   * (`gapFirst`: the first read waits too); the paid record.
+   */
+  async function confirmPaid(
+    listing: L,
+    tries: number,
+    gapFirst = false,
+  ): Promise<PaidContactInfo | undefined> {
+    for (let n = 0; n < tries; n++) {
+      if (n > 0 || gapFirst) await wait(CONFIRM_GAP_MS)
+      const fresh = await read(listing)
+      if (isPaidContact(fresh)) return fresh
+    }
+    return undefined
+  }
+
+  /** contacts with the server's record once it shows the listing paid; else tells the user */
+  function contactConfirmed(
+    key: string,
+    fresh: PaidContactInfo | undefined,
+    action?: ContactAction,
+  ): boolean {
+    if (!fresh) {
+      confirming.add(key)
+      showToast({ title: CONFIRMING_TEXT, icon: 'none' })
+      return false
+    }
+    confirming.delete(key)
+    // the number and partner are the server's, read after paying
+    contact(contactOf(fresh), action)
+    return true
+  }
+
   async function flow(listing: L, action: ContactAction | undefined, reload?: () => void): Promise<boolean> {
     const held = contactOf(listing)
+    const key = text(listing.id)
     if (isPaidContact(listing)) {
+      confirming.delete(key)
       contact(held, action)
       return true
     }
+    // paid here before without the server's word yet: ask the server, never the fee again
+    if (confirming.has(key)) return contactConfirmed(key, await confirmPaid(listing, 1), action)
     const paytype = await askPayType(text(listing.order_price))
     if (!paytype) return false
     const order = await orderCall.settle(listing, paytype)
@@ -127,16 +185,13 @@ export function usePaidContact<L extends PaidContactInfo>(opts: PaidContactOptio
     if (!info.ok) return false
     if (!(await payByPaytype(paytype, info.data))) return false
     await wait(CONTACT_DELAY_MS)
-    ;(reload ?? opts.reload)?.()
-    let fresh: PaidContactInfo | undefined
-    try {
-      fresh = await opts.reread(listing)
-    } catch {
-      fresh = undefined
-    }
-    // the number and partner are the server's, read after paying; the held ones only when no reply came
-    contact(fresh ? contactOf(fresh) : held, action)
-    return true
+    const reloadPage = reload ?? opts.reload
+    reloadPage?.()
+    const first = await read(listing)
+    const fresh = isPaidContact(first) ? first : await confirmPaid(listing, CONFIRM_READS - 1, true)
+    // confirmed later than the page's reload: the page shows the paid listing too
+    if (fresh && fresh !== first) reloadPage?.()
+    return contactConfirmed(key, fresh, action)
   }
 
   /**

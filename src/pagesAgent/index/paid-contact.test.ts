@@ -9,6 +9,8 @@ import { localCache } from '@/http/cache'
 import { resetLoginRedirect } from '@/http/hooks'
 import { fakes } from '@/platform/testing'
 import { setPageOverride } from '@/platform/router/pages'
+import { setPaymentNotifier } from '@/platform/payment'
+import { notifyPayment } from '@/mocks/payments'
 import { openPage, settle } from '@/test/page'
 import Directory from './index.vue'
 import Details from './details.vue'
@@ -85,8 +87,16 @@ afterEach(() => {
   page = null
   for (const r of OTHER_ROUTES) setPageOverride(r, null)
   resetLoginRedirect()
+  setPaymentNotifier(notifyPayment)
   vi.useRealTimers()
 })
+
+/** the provider's payment notices wait until `deliver()`: the server hears of a payment late */
+function holdPaymentNotices() {
+  const held: Array<Parameters<typeof notifyPayment>[0]> = []
+  setPaymentNotifier(async (n) => void held.push(n))
+  return { deliver: async () => Promise.all(held.splice(0).map(notifyPayment)) }
+}
 
 describe.each(['directory', 'details'] as const)('paid contact on the %s', (where) => {
   it("refuses one's own listing before any popup", async () => {
@@ -200,5 +210,72 @@ describe.each(['directory', 'details'] as const)('paid contact on the %s', (wher
     await wait()
     expect(orders).toHaveLength(1)
     expect(visible(w, '支付费用')).toBe(false)
+  })
+
+  describe('when the server confirms the payment later than the payer hears of it', () => {
+    const contactShown = (w: VueWrapper) => visible(w, '联系方式') || visible(w, '拨打电话')
+
+    /** pays for the listing's contact; the notice is held */
+    async function payHeld(w: VueWrapper) {
+      await tapContact(w, where)
+      await button(w, '支付').trigger('click')
+      await wait()
+      expect(toasts()).toContain('支付成功')
+    }
+
+    it('reads again until the listing is unlocked and only then shows its number', async () => {
+      signIn('buyer')
+      const notices = holdPaymentNotices()
+      const w = await open(where)
+      const details = recordRequests(S + 'detail')
+      await payHeld(w)
+      await wait(1000)
+      await wait(1000)
+      expect(details.length).toBeGreaterThanOrEqual(2)
+      expect(contactShown(w)).toBe(false)
+      expect(w.text()).not.toContain('13900000005')
+
+      await notices.deliver()
+      await wait(1000)
+      if (where === 'directory') {
+        await vi.waitFor(() => expect(visible(w, '联系方式')).toBe(true))
+        await button(w, '电话联系').trigger('click')
+        await wait()
+      }
+      await vi.waitFor(() => expect(visible(w, '拨打电话')).toBe(true))
+      expect(w.text()).toContain('13900000005')
+      expect(toasts()).not.toContain('支付结果确认中，请稍后重试')
+    })
+
+    it('tells the user to try again and opens nothing; the next tap reads again and never asks the fee', async () => {
+      signIn('buyer')
+      const notices = holdPaymentNotices()
+      const w = await open(where)
+      const orders = recordRequests(S + 'createorder')
+      await payHeld(w)
+      for (let i = 0; i < 5; i++) await wait(1000)
+      expect(fakes.ui.lastToast()).toBe('支付结果确认中，请稍后重试')
+      expect(contactShown(w)).toBe(false)
+
+      // still unconfirmed: told again, no fee asked
+      fakes.ui.toasts.length = 0
+      await wait(1000)
+      await tapContact(w, where)
+      await vi.waitFor(() => expect(fakes.ui.lastToast()).toBe('支付结果确认中，请稍后重试'))
+      expect(visible(w, '支付费用')).toBe(false)
+
+      await notices.deliver()
+      await wait(1000)
+      await tapContact(w, where)
+      if (where === 'directory') {
+        await vi.waitFor(() => expect(visible(w, '联系方式')).toBe(true))
+        await button(w, '电话联系').trigger('click')
+        await wait()
+      }
+      await vi.waitFor(() => expect(visible(w, '拨打电话')).toBe(true))
+      expect(w.text()).toContain('13900000005')
+      expect(visible(w, '支付费用')).toBe(false)
+      expect(orders).toHaveLength(1)
+    })
   })
 })
