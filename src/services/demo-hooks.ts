@@ -13,6 +13,10 @@ export interface DemoHooks {
   reviewAgents: (verdict: Verdict) => Promise<unknown[]>
   /** the demo review desk: publishes (or sends back) the agent services waiting for review */
   reviewAgentServices: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: decides the cooperation merchant applications waiting for review */
+  reviewCooperates: (verdict: Verdict) => Promise<unknown[]>
+  /** the demo review desk: publishes (or sends back) the cooperation resources waiting for review */
+  reviewCooperateResources: (verdict: Verdict) => Promise<unknown[]>
   /** the demo review desk: decides the shared-farm merchant applications waiting for review */
   reviewAdoptMerchants: (verdict: Verdict) => Promise<unknown[]>
   /** the demo review desk: publishes (or sends back) the farm items waiting for review */
@@ -55,6 +59,8 @@ export function registerDemoHooks(): void {
     payByPaytype,
     reviewAgents: (verdict) => reviewDesk('/api/demo/agent/review', verdict),
     reviewAgentServices: (verdict) => reviewDesk('/api/demo/agent/services', verdict),
+    reviewCooperates: (verdict) => reviewDesk('/api/demo/cooperate/review', verdict),
+    reviewCooperateResources: (verdict) => reviewDesk('/api/demo/cooperate/resources', verdict),
     reviewAdoptMerchants: (verdict) => reviewDesk('/api/demo/adopt/review', verdict),
     reviewAdoptItems: (verdict) => reviewDesk('/api/demo/adopt/items', verdict),
     reviewLocal: (verdict) => reviewDesk('/api/demo/local/review', verdict),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKENS } from '../core'
+import { db, DEMO_TOKENS } from '../core'
 import { notifyPayment } from '../payments'
 import { post } from '../orders/testing'
 
@@ -85,5 +85,41 @@ describe('cooperation demo backend', () => {
     }
     expect((await post(WS('goodsedit'), form, MERCHANT)).code).toBe(1)
     expect(await status()).toBe(1)
+  })
+
+  it('the review desk publishes a saved resource or sends it back with its reason, and approves a merchant', async () => {
+    const form = {
+      title: '棉田托管合作',
+      subtitle: '',
+      image: 'a.png',
+      classify_id: 21,
+      price: '90.00',
+      unit: '亩',
+      city: 'x/y/z',
+      contentimages: '',
+    }
+    const stateOf = async (title: string) =>
+      (await post(WS('goodslist'), { status: '', page: 1, limit: 50 }, MERCHANT)).data.find(
+        (r: { title: string }) => r.title === title,
+      )
+    await post(WS('goodsadd'), form, MERCHANT)
+    expect((await stateOf('棉田托管合作')).status).toBe(1)
+    const sentBack = await post('/api/demo/cooperate/resources', { verdict: 'reject', reason: '图片不清晰' })
+    expect(sentBack.data.ids.length).toBeGreaterThan(0)
+    expect(await stateOf('棉田托管合作')).toMatchObject({ status: 3, reject_reason: '图片不清晰' })
+
+    await post(WS('goodsedit'), { ...form, id: (await stateOf('棉田托管合作')).id }, MERCHANT)
+    await post('/api/demo/cooperate/resources', { verdict: 'pass' })
+    expect(await stateOf('棉田托管合作')).toMatchObject({ status: 2, reject_reason: '' })
+
+    // a merchant waiting for review: only the one asked for is decided
+    db.users.get(1001)!.is_cooperation = 1
+    db.users.get(1002)!.is_cooperation = 1
+    expect((await post('/api/demo/cooperate/review', { user_id: '1001', verdict: 'pass' })).data.ids).toEqual(
+      [1001],
+    )
+    expect([db.users.get(1001)!.is_cooperation, db.users.get(1002)!.is_cooperation]).toEqual([2, 1])
+    await post('/api/demo/cooperate/review', { verdict: 'reject' })
+    expect(db.users.get(1002)!.is_cooperation).toBe(3)
   })
 })

@@ -22,6 +22,7 @@ import {
   workshopById,
   workshopOfUser,
 } from './store'
+import review from './review'
 
 /**
  * The cooperation package's server. "w/" serves everyone browsing resources: a
@@ -176,6 +177,7 @@ function persons(rows: typeof coop.visitors, key: 'visitor' | 'client') {
 }
 
 export default [
+  ...review,
   // ---- everyone browsing ---------------------------------------------------------------------
   http.post(w('category'), async ({ request }) => {
     const { form } = await optionalUser(request)

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { reviewDesk } from '../provider-area'
 import { api, fail, ok, optionalUser, readForm, requireUser, type DemoUser } from '../core'
 import { onPaymentNotice, payInfo } from '../payments'
 import { mineDemo } from '../mine/handlers'
@@ -269,15 +270,13 @@ export default [
     )
   }),
 
-  // ---- the demo's review desk ----------------------------------------------------------------
-  // {user_id (empty: everyone waiting), verdict "pass" | "reject"}
-  http.post(api('/api/demo/guide/review'), async ({ request }) => {
-    const form = await readForm(request)
-    const verdict = form.verdict === 'reject' ? 3 : 2
-    const userId = (form.user_id ?? '').trim()
-    const waiting = guide.guides.filter((r) => r.is_guide === 1 && (!userId || String(r.user_id) === userId))
-    for (const r of waiting) r.is_guide = verdict
-    saveGuide()
-    return ok({ ids: waiting.map((r) => r.user_id) })
+  // ---- the demo's review desk: applications ----------------------------------------------
+  ...reviewDesk({
+    area: 'guide',
+    waiting: (userId) =>
+      guide.guides.filter((r) => r.is_guide === 1 && (!userId || String(r.user_id) === userId)),
+    decide: (r, verdict) => void (r.is_guide = verdict),
+    idOf: (r) => r.user_id,
+    save: saveGuide,
   }),
 ]

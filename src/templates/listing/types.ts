@@ -59,6 +59,8 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
   card: Component
   /** the package's accent colour: a colour, or the name of a CSS variable */
   color: string
+  /** the action texts with a space each side (" 下架 "), as the provider packages write them */
+  paddedTexts?: boolean
   /** the field holding the stored image list (default `images`) */
   imageField?: string
   pageSize?: number

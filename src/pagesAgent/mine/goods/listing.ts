@@ -21,6 +21,7 @@ export const AGENT_SERVICES_LISTING: ListingOptions<AgentService & { [key: strin
   // a saved price shows at once
   priceReloadDelay: 0,
   publishText: ' 新增代办服务 ',
+  paddedTexts: true,
   card: AgentGoods,
   color: '--agent-primary-color',
 }

@@ -63,4 +63,23 @@ describe('merchant resources', () => {
     await vi.advanceTimersByTimeAsync(500)
     await until(() => expect(item(601).exists()).toBe(false))
   })
+
+  it('draws the buttons of each state, with the spaces of their texts, and none in review', async () => {
+    await open()
+    const drawn = (id: number) =>
+      item(id)
+        .findAll('[data-test=listing-actions] button, [data-test=listing-actions] [data-test=listing-locked]')
+        .map((b) => b.element.textContent)
+    const states: Array<[string, number, Array<string | null>]> = [
+      ['2', 601, [' 下架 ', ' 编辑 ', ' 改价 ']],
+      ['1', 602, [' 审核中，不可编辑 ']],
+      ['3', 603, [' 修改并上架 ']],
+      ['4', 604, [' 编辑 ', ' 上架 ', ' 改价 ']],
+    ]
+    for (const [state, id, texts] of states) {
+      await w().find(`[data-test=listing-tab][data-state="${state}"]`).trigger('click')
+      await until(() => expect(item(id).exists()).toBe(true))
+      expect(drawn(id)).toEqual(texts)
+    }
+  })
 })

@@ -19,6 +19,7 @@ export const COOPERATE_RESOURCES_LISTING: ListingOptions<CooperationOwnResource>
   // a saved price shows at once
   priceReloadDelay: 0,
   publishText: ' 发布合作 ',
+  paddedTexts: true,
   card: CooperateLand,
   imageField: 'image',
   color: '--cooperate-primary-color',
