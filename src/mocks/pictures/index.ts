@@ -3,6 +3,8 @@ import { categoryById, goodsById, SHOPS } from '../market/fixtures'
 import { seedComments, seedVideos } from '../goods/fixtures'
 import { drawing, subjectOf, type Subject } from './art'
 import { adoptCategories, itemById } from '../adopt/store'
+import { providerPicture } from './providers'
+import { escapeXml, hash, svg } from './canvas'
 
 /**
  * The pictures of the demo's records, drawn here rather than shipped: the goods by what they are
@@ -10,21 +12,6 @@ import { adoptCategories, itemById } from '../adopt/store'
  * video covers, initials avatars, the centre adverts, the licences, and a neutral picture for any
  * other stored path.
  */
-
-function hash(s: string): number {
-  let h = 2166136261
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i)
-    h = Math.imul(h, 16777619)
-  }
-  return h >>> 0
-}
-
-const escapeXml = (s: string) =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!)
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 /** Backgrounds of the goods views: a light studio, a wooden board, and close-ups on soft colours. */
 const VIEWS: Record<string, (s: Subject) => string> = {
@@ -209,6 +196,8 @@ export function pictureOf(path: string): string {
   if (/licence|yingye/.test(path)) return licencePicture()
   const farm = adoptPicture(path)
   if (farm) return farm
+  const provider = providerPicture(path)
+  if (provider) return provider
   if (/^\/uploads\/comment\//.test(path))
     return goodsPicture(['apple', 'grapes-green', 'melon', 'pear'][hash(path) % 4] as Subject, 'side')
   return neutralPicture(path)
