@@ -14,6 +14,7 @@ export {
   onPageScroll,
   onBackPress,
   usePage,
+  useClosePage,
   usePageVm,
   usePageResult,
   stopPullDownRefresh,

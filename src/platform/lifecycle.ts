@@ -1,10 +1,12 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import {
   appVisible,
+  closePage,
   currentPage,
   expectsResult,
   fire,
   giveResult,
+  type BackOptions,
   type HookName,
   type PageEntry,
 } from './router/stack'
@@ -50,6 +52,16 @@ export function isAppVisible(): boolean {
 /** The page this component belongs to. */
 export function usePage(): PageEntry | null {
   return inject(PAGE_CTX, null)
+}
+
+/**
+ * Closes this page and no other: at once when it is on top, otherwise by taking it
+ * out of the stack beneath the page on top. False when it could not (a tab page, the
+ * only page, or a page that has gone).
+ */
+export function useClosePage(): (o?: BackOptions) => Promise<boolean> {
+  const entry = inject(PAGE_CTX, null)
+  return async (o) => (entry ? closePage(entry, o) : false)
 }
 
 /** Data of this page that other pages may set through getCurrentPages()[i].$vm. */

@@ -160,4 +160,18 @@ describe('anchor room: ending', () => {
     await settle()
     expect(sent).toEqual([])
   })
+
+  it('a server end while the poster is on top leaves the poster there; back from it shows the live-ended screen', async () => {
+    const w = await openRoom()
+    await w.find('[data-test=anchor-share]').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', ROUTE, 'pagesLive/zhubo/PosterShare'])
+    fakes.live.endByServer()
+    await vi.waitFor(() => expect(w.find('[data-test=live-close]').exists()).toBe(true), { timeout: 3000 })
+    expect(routes()).toEqual(['pages/index/index', ROUTE, 'pagesLive/zhubo/PosterShare'])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', ROUTE])
+    expect(w.find('[data-test=live-close]').isVisible()).toBe(true)
+  })
 })

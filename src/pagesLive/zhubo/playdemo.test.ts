@@ -6,7 +6,7 @@ import { recordRequests } from '@/mocks/market/recorder'
 import { signInAs, until } from '@/mocks/orders/testing'
 import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
-import { getApp, getCurrentPages, LIVE_ROOM_GONE } from '@/platform'
+import { getApp, getCurrentPages, LIVE_ROOM_GONE, navigateBack, navigateTo } from '@/platform'
 import { LIVE_ID, giveHandover, peekHandover } from '@/config/handover-keys'
 import { blankPages } from '@/test/goods-kit'
 import PlayDemo from './playdemo.vue'
@@ -14,6 +14,7 @@ import PlayDemo from './playdemo.vue'
 const ROOM = 'pagesLive/zhubo/playdemo'
 const LIST = 'pagesLive/livelist/livelist'
 const HOME = 'pages/index/index'
+const CONFIRM = 'pagesSupply/goods/confirm'
 const DETAIL = '/api/shoplive/getliveinfo'
 const REPORT = '/api/shoplive/addshoplivereport'
 const FOLLOW = '/api/shop/provision/shopcollect'
@@ -52,7 +53,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   signInAs('buyer')
   fakes.live.seedRoom('live_42', { owner: '1002' })
-  undo = blankPages([HOME, LIST, 'pagesSupply/shop/details', 'pagesLive/zhubo/PosterShare'])
+  undo = blankPages([HOME, LIST, CONFIRM, 'pagesSupply/shop/details', 'pagesLive/zhubo/PosterShare'])
 })
 afterEach(() => {
   page?.unmount()
@@ -87,6 +88,35 @@ describe('audience room', () => {
     expect(engineOps()).toContain('leaveLive')
     expect(getApp().$liveID).toBe('')
     expect(peekHandover(LIVE_ID)).toBeUndefined()
+  })
+
+  it.each([
+    ['an end', () => fakes.live.endByServer(), '直播已结束'],
+    ['a kick', () => fakes.live.kick(), '您已被踢出直播间'],
+  ])('%s under the order confirmation takes the room out beneath it', async (_name, happen, toast) => {
+    await enter()
+    await navigateTo({ url: '/' + CONFIRM + '?id=42' })
+    await settle()
+    happen()
+    await settle()
+    expect(fakes.ui.lastToast()).toBe(toast)
+    await vi.advanceTimersByTimeAsync(2000)
+    await until(() => expect(routes()).toEqual([HOME, LIST, CONFIRM]))
+    expect(engineOps()).toContain('leaveLive')
+    expect(peekHandover(LIVE_ID)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(3000)
+    // the half-filled confirmation is still there; its own back leads past the room
+    expect(routes()).toEqual([HOME, LIST, CONFIRM])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME, LIST])
+  })
+
+  it('a room opened on its own leads to the home tab when it ends', async () => {
+    await enter(RECORD, [])
+    fakes.live.endByServer()
+    await vi.advanceTimersByTimeAsync(2000)
+    await until(() => expect(routes()).toEqual([HOME]))
   })
 
   it('a room that is gone goes back once; a revisit does not double the listeners', async () => {

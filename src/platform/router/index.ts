@@ -4,6 +4,7 @@ export {
   switchTab,
   reLaunch,
   navigateBack,
+  closePage,
   getCurrentPages,
   currentPage,
   routerState,

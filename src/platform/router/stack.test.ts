@@ -4,6 +4,8 @@ import { createPinia } from 'pinia'
 import PageHost from './PageHost.vue'
 import { setPageOverride } from './pages'
 import {
+  closePage,
+  currentPage,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -132,6 +134,36 @@ describe('page stack', () => {
     expect(quit).not.toHaveBeenCalled()
     await go(systemBack())
     expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('closes a page beneath the top without touching the pages above it', async () => {
+    const { log, go, visible } = setup()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    await go(navigateTo({ url: '/pagesSupply/goods/details' }))
+    const details = currentPage()!
+    await go(navigateTo({ url: '/pagesSupply/cart/cart' }))
+    log.length = 0
+    expect(await closePage(details)).toBe(true)
+    await settle()
+    expect(log).toEqual(['details:unload'])
+    expect(visible()).toEqual([ROUTES.cart])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home, ROUTES.cart])
+    // gone already, or a tab page: nothing closes
+    expect(await closePage(details)).toBe(false)
+    expect(await closePage(routerState.stack[0])).toBe(false)
+    await go(navigateBack())
+    expect(log.slice(1)).toEqual(['cart:unload', 'home:show'])
+  })
+
+  it('closing the page on top is a back, and the only page stays', async () => {
+    const { log, go } = setup()
+    await go(reLaunch({ url: '/pagesSupply/cart/cart' }))
+    expect(await closePage(currentPage()!)).toBe(false)
+    await go(navigateTo({ url: '/pagesSupply/goods/details' }))
+    log.length = 0
+    expect(await closePage(currentPage()!)).toBe(true)
+    await settle()
+    expect(log).toEqual(['details:unload', 'cart:show'])
   })
 
   it('opens the not-found view for a route that has no page', async () => {

@@ -59,9 +59,11 @@ export interface HistoryAdapter {
   push(url: string, depth: number): void
   replace(url: string, depth: number): void
   back(n: number): void
+  /** the page at `depth` was taken out of the stack beneath the top; the pages above it move down one */
+  drop(depth: number): void
 }
 
-export const noHistory: HistoryAdapter = { push() {}, replace() {}, back() {} }
+export const noHistory: HistoryAdapter = { push() {}, replace() {}, back() {}, drop() {} }
 
 export const routerState = shallowReactive({
   stack: [] as PageEntry[],
@@ -323,6 +325,25 @@ export async function navigateBack(o: BackOptions = {}, fromHistory = false): Pr
   }
   show(currentPage())
   if (!fromHistory) history.back(n)
+}
+
+/**
+ * Closes `entry` wherever it stands: on top it is `navigateBack`; beneath the top
+ * it is taken out of the stack and unloaded while the pages above it stay as they
+ * are. A tab page, the only page or a page that has gone is left alone (false).
+ */
+export async function closePage(entry: PageEntry, o: BackOptions = {}): Promise<boolean> {
+  const stack = routerState.stack
+  const at = stack.indexOf(entry)
+  if (at < 0 || entry.isTab || stack.length <= 1) return false
+  if (at === stack.length - 1) {
+    await navigateBack({ ...o, delta: 1 })
+    return true
+  }
+  routerState.stack = [...stack.slice(0, at), ...stack.slice(at + 1)]
+  unload(entry)
+  history.drop(at)
+  return true
 }
 
 /** The system back action (hardware back, browser back). */
