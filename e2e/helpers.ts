@@ -138,3 +138,13 @@ export async function recordDials(page: Page): Promise<void> {
 export function dialled(page: Page): Promise<string | null> {
   return page.evaluate(() => sessionStorage.getItem('tv-e2e:dialled'))
 }
+
+/** From now on, the form of every request the page sends to `path` (e.g. "/api/shoplive/getlivelist"). */
+export function recordForms(page: Page, path: string): Record<string, string>[] {
+  const forms: Record<string, string>[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
+      forms.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
+  })
+  return forms
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { db, DEMO_TOKENS } from '../src/mocks/core'
-import { expectRoute, openApp, visibleFrame, type DemoRole } from './helpers'
+import { expectRoute, openApp, recordForms, visibleFrame, type DemoRole } from './helpers'
 
 // Buying in a live room, with two pages of one browser: 天山果园 (seller 1002) starts a
 // broadcast with two goods linked through the goods picker and takes the second off the
@@ -107,6 +107,13 @@ test('live buying road: two goods, one off the shelf and back, bought by a viewe
   // ---- the buyer enters from the live list: the first goods only
   await openApp(buyer, '/pagesLive/livelist/livelist?__panel=0')
   const list = visibleFrame(buyer)
+  // a search from the keyboard asks once
+  const asked = recordForms(buyer, '/api/shoplive/getlivelist')
+  await list.locator('[data-test=livelist-search]').fill(TITLE)
+  await list.locator('[data-test=livelist-search]').press('Enter')
+  await expect(list.locator('[data-test=live-room]')).toHaveCount(1)
+  await buyer.waitForTimeout(500)
+  expect(asked.filter((f) => f.search === TITLE)).toHaveLength(1)
   await list.locator('[data-test=live-room]', { hasText: TITLE }).click()
   await expectRoute(buyer, 'pagesLive/zhubo/playdemo')
   const room = visibleFrame(buyer)

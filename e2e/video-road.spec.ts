@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signInAs, visibleFrame } from './helpers'
+import { expectRoute, openApp, recordForms, signInAs, visibleFrame } from './helpers'
 
 // The goods-video road: 天山果园 (seller 1002) publishes a video with a cover, a goods
 // item linked through the goods picker and a place; the buyer finds it first in
@@ -71,6 +71,13 @@ test('the goods-video road: publish with goods and place, then a buyer buys from
   await expect(feed.locator('[data-test=feed-mask]')).toHaveCount(0)
   await expect(feed.locator('[data-test=feed-video]').first()).toHaveAttribute('src', /\.mp4$/)
   await expect(page.getByText(/播放失败/)).toHaveCount(0)
+  // a search from the keyboard asks once
+  const asked = recordForms(page, '/api/shopvideo/getvideolist')
+  await feed.locator('[data-test=feed-search]').fill(TITLE)
+  await feed.locator('[data-test=feed-search]').press('Enter')
+  await expect(feed.locator('[data-test=feed-title]')).toHaveText([TITLE])
+  await page.waitForTimeout(500)
+  expect(asked.filter((f) => f.search === TITLE)).toHaveLength(1)
   await feed.locator('[data-test=video-item-0] [data-test=feed-buy]').click()
   const popup = page.locator('[data-test=popupbuy]:visible')
   await expect(popup).toContainText(goodsTitle)

@@ -98,10 +98,10 @@ describe('live list', () => {
     await open()
     const field = w().find('[data-test=livelist-search]')
     await field.setValue('没有')
-    await field.trigger('keyup', { key: 'Enter' })
+    await w().find('[data-test=livelist-search-form]').trigger('submit')
     await until(() => expect(cards()).toHaveLength(0))
     await field.setValue('')
-    await field.trigger('keyup', { key: 'Enter' })
+    await w().find('[data-test=livelist-search-form]').trigger('submit')
     await until(() => expect(cards()).toHaveLength(3))
     const before = asked.length
     await navigateTo({ url: '/' + ROOM + '?id=43' })

@@ -74,6 +74,37 @@ describe('audience room', () => {
     expect(w().find('[data-test=room-report]').exists()).toBe(false)
   })
 
+  it.each([
+    ['sold', 12, '销量12'],
+    ['not sold yet', undefined, '销量0'],
+  ])('the goods card of goods %s', async (_name, sellnum, shown) => {
+    await enter({ ...RECORD, goodslist: [{ ...RECORD.goodslist[0], goods_sellnum: sellnum }] })
+    await until(() => expect(w().find('[data-test=room-goods-sales]').text()).toBe(shown))
+  })
+
+  it('the header: the first two viewers and the count, nothing while empty; name and avatar open the shop', async () => {
+    await enter()
+    const viewers = () => w().find('[data-test=room-viewers]')
+    fakes.live.state.audienceList = []
+    await settle()
+    expect(viewers().exists()).toBe(false)
+    for (const id of ['1003', '1009', '1010']) fakes.live.audienceJoin({ userID: id })
+    await until(() => expect(w().find('[data-test=room-viewer-count]').text()).toBe('3'))
+    expect(viewers().findAll('img')).toHaveLength(2)
+
+    for (const part of ['[data-test=room-shop-name]', '[data-test=room-shop] img']) {
+      await w().find(part).trigger('click')
+      await until(() => expect(routes().at(-1)).toBe('pagesSupply/shop/details'))
+      expect(getCurrentPages().at(-1)?.options).toEqual({ id: '7', lujing: 'true' })
+      await navigateBack()
+      await settle()
+    }
+    // the follow button inside the block does not open the shop
+    await w().find('[data-test=room-follow]').trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe(ROOM)
+  })
+
   it('an end goes back exactly once 2 s later and the leave cleans up without navigating', async () => {
     await enter()
     fakes.live.endByServer()

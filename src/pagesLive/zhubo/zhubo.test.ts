@@ -4,6 +4,7 @@ import { api } from '@/mocks/core'
 import { liveDemo } from '@/mocks/live/book'
 import { recordRequests } from '@/mocks/market/recorder'
 import { server } from '@/mocks/node'
+import { $config } from '@/config/urls'
 import { currentPage, navigateBack } from '@/platform/router'
 import { giveResult } from '@/platform/router/stack'
 import { fakes } from '@/platform/testing'
@@ -76,10 +77,18 @@ describe('anchor start page', () => {
       await settle()
     }
     await pick([
-      { id: 103, title: '金凤凰', price: '42.00', contentimages: '/uploads/goods/103.png' },
+      {
+        id: 103,
+        title: '金凤凰',
+        price: '42.00',
+        images: ['/uploads/goods/103.png', '/uploads/goods/103b.png'],
+      },
       { id: 101, title: '西州蜜', price: '2.20' },
     ])
     expect(w.find('[data-test=zhubo-goods]').text()).toContain('金凤凰¥42.00')
+    expect(w.find('[data-test=zhubo-goods-pic]').attributes('src')).toBe(
+      $config.BASE_URL + '/uploads/goods/103.png',
+    )
     await pick([])
     expect(w.find('[data-test=zhubo-goods]').text()).toContain('选择关联商品（可选）')
     await pick([{ id: 102 }, { id: 101 }])
