@@ -1,5 +1,6 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import { useSubmitGuard } from '@/composables/guard'
+import { useMoveOn } from '@/composables/move-on'
 import { useCall } from '@/composables/use-call'
 import type { ResponseEnvelope } from '@/http'
 
@@ -30,7 +31,7 @@ export function useOrderAction<K extends string>(options: {
       loading: '处理中',
     },
   )
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const moveOn = useMoveOn()
 
   function ask(kind: K, orderId: string | number | undefined | null): void {
     if (guard.busy.value) return
@@ -51,20 +52,15 @@ export function useOrderAction<K extends string>(options: {
       async () => {
         if (!(await action.settle(p)).ok) return false
         close()
-        timer = setTimeout(() => {
-          timer = undefined
+        moveOn(options.delay ?? 500, () => {
           guard.release()
           options.onDone(p.kind)
-        }, options.delay ?? 500)
+        })
         return true
       },
       { holdOnSuccess: true },
     )
   }
-
-  onBeforeUnmount(() => {
-    if (timer !== undefined) clearTimeout(timer)
-  })
 
   return { show, tips, busy: guard.busy, ask, close, confirm }
 }

@@ -1,9 +1,8 @@
 import { ref } from 'vue'
 import { adoptApi } from '@/api/adopt'
 import { useSubmitGuard } from '@/composables/guard'
+import { useMoveOn } from '@/composables/move-on'
 import { useCall } from '@/composables/use-call'
-import { createTimers } from '@/composables/timers'
-import { onHide, onUnload } from '@/platform/lifecycle'
 
 type Id = string | number
 
@@ -17,9 +16,7 @@ type Id = string | number
 export function useCancelOrder(options: { tips: string; delay: number; onDone: () => void }) {
   const show = ref(false)
   const guard = useSubmitGuard()
-  const timers = createTimers()
-  onHide(timers.clear)
-  onUnload(timers.clear)
+  const moveOn = useMoveOn()
   const cancel = useCall((orderId: Id) => adoptApi.orderCancel({ order_id: orderId }), { loading: '取消中' })
   let orderId: Id | null = null
 
@@ -41,10 +38,10 @@ export function useCancelOrder(options: { tips: string; delay: number; onDone: (
       async () => {
         if (!(await cancel.settle(id)).ok) return false
         close()
-        timers.later(() => {
+        moveOn(options.delay, () => {
           guard.release()
           options.onDone()
-        }, options.delay)
+        })
         return true
       },
       { holdOnSuccess: true },

@@ -4,6 +4,7 @@ import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useCall } from '@/composables/use-call'
 import { useSubmitGuard } from '@/composables/guard'
+import { useMoveOn } from '@/composables/move-on'
 
 /** One field of the profile to send: its name, its value, the text shown while it is empty. */
 export type InfoField = [name: keyof EditInfoParams, value: string, emptyText: string]
@@ -16,6 +17,7 @@ export type InfoField = [name: keyof EditInfoParams, value: string, emptyText: s
  */
 export function useEditInfo() {
   const guard = useSubmitGuard()
+  const moveOn = useMoveOn()
   const edit = useCall((params: EditInfoParams) => commonApi.editinfo(params), { loading: '提交中' })
 
   /** shows the text; false, so that a refused tap does not count as a submit */
@@ -32,7 +34,7 @@ export function useEditInfo() {
         const r = await edit.settle(Object.fromEntries(fields.map(([name, value]) => [name, value])))
         if (!r.ok) return false
         toast('提交成功')
-        setTimeout(() => void navigateBack(), 1000)
+        moveOn(1000, () => void navigateBack())
         return true
       },
       { throttleMs: 500, holdOnSuccess: true },
