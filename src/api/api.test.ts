@@ -7,6 +7,7 @@ import { buyingApi, depositOrderCreate, depositPayInfo, quoteEdit } from './buyi
 import { commonApi } from './common'
 import { supplyApi } from './supply'
 import { shopApi } from './shop'
+import { useUserStore } from '@/stores/user'
 
 const tables: Record<string, Record<string, (p?: any) => Promise<unknown>>> = {
   liveApi,
@@ -215,7 +216,7 @@ describe('shared API tables', () => {
   it('a member called with nothing sends only the token, or no field when signed out', async () => {
     const seen = capture()
     await commonApi.getAgreeList()
-    localCache.set('cache_token', 'tok-table')
+    useUserStore().login('tok-table')
     await commonApi.getAgreeList()
     expect(seen.map((s) => s.form)).toEqual([{}, { token: 'tok-table' }])
   })

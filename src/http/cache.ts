@@ -35,6 +35,8 @@ export interface LocalCache {
   /** The stored value; nothing for other keys, a missing item or an expired one (which is removed). */
   get<K extends CacheKey>(key: K, bucket?: string): CacheValues[K] | undefined
   get(key: string, bucket?: string): undefined
+  /** When the bucket's item expires (seconds, as `time()`); undefined without an item. */
+  expiresAt(bucket?: string): number | undefined
   /** Removes one bucket's item; without a bucket, clears all of the app's local storage. */
   clear(bucket?: string): void
 }
@@ -90,6 +92,16 @@ export const localCache: LocalCache = {
       return undefined
     }
     return item[key] ?? undefined
+  },
+
+  expiresAt(bucket?: string) {
+    let item: unknown
+    try {
+      item = getStorageSync(this.getKey(bucket || DEFAULT_BUCKET))
+    } catch {
+      return undefined
+    }
+    return isRecord(item) && typeof item.expire === 'number' ? item.expire : undefined
   },
 
   clear(bucket?: string) {

@@ -1,7 +1,6 @@
 import { showToast } from '@/platform/ui'
 import { currentPage, navigateTo } from '@/platform/router'
 import type { RequestResult } from '@/platform/net'
-import { localCache } from '@/http/cache'
 import { isPlainRecord } from './deepMerge'
 import {
   RequestCode,
@@ -41,7 +40,17 @@ const toast = (title: unknown) => {
   if (typeof title === 'string' && title) showToast({ title, icon: 'none' })
 }
 
-/** Refusal of a call that needs sign-in while none is cached: it never reaches the server. */
+let readToken: () => string = () => ''
+
+/**
+ * Where the calls find the sign-in token: the user store, which holds the
+ * session, names itself here when it loads.
+ */
+export function setTokenSource(read: () => string): void {
+  readToken = read
+}
+
+/** Refusal of a call that needs sign-in while nobody is signed in: it never reaches the server. */
 export class NotSignedInError extends Error {
   readonly errMsg = 'request:fail not signed in'
   constructor() {
@@ -50,14 +59,14 @@ export class NotSignedInError extends Error {
   }
 }
 
-/** Puts the server address before the path and adds the cached sign-in token. */
+/** Puts the server address before the path and adds the session's sign-in token. */
 export function requestInterceptorsHook(options: RequestOptions, config: RequestConfig): RequestOptions {
   options.header = { ...(config.headers ?? {}) }
   if (!options.data) options.data = {}
   if (config.urlPrefix) options.url = config.urlPrefix + options.url
   if (config.baseUrl) options.url = config.baseUrl + options.url
   if (config.withToken) {
-    const token = localCache.get('cache_token')
+    const token = readToken()
     if (!token) {
       if (config.isAuth) {
         toast('请先登录')

@@ -11,6 +11,7 @@ export {
   LOGIN_ROUTE,
   LOGIN_DELAY_MS,
   resetLoginRedirect,
+  setTokenSource,
 } from './hooks'
 export {
   RequestCode,

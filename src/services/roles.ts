@@ -1,8 +1,8 @@
 import type { RoleState, UserInfo } from '@/api/types/user'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { localCache } from '@/http/cache'
 import { requireSignIn } from '@/services/session'
+import { currentSession } from '@/stores/user'
 
 /** The roles a user applies for; each is a field of the user record. */
 export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt' | 'local' | 'guide' | 'expert'
@@ -116,7 +116,7 @@ export function rolePhase(state: RoleState | unknown): RolePhase {
 export interface RoleEntryOptions {
   /** what an approved user opens instead of the role's home (e.g. its account page) */
   target?: string | (() => unknown)
-  /** the state to decide on (default: the cached user record's field) */
+  /** the state to decide on (default: the signed-in user's record's field) */
   state?: unknown
 }
 
@@ -128,7 +128,7 @@ export interface RoleEntryOptions {
 export function openRoleEntry(role: RoleName, opts: RoleEntryOptions = {}): RolePhase | 'signed-out' {
   if (!requireSignIn()) return 'signed-out'
   const row = ROLE_TABLE[role]
-  const state = 'state' in opts ? opts.state : localCache.get('cache_user')?.[row.field]
+  const state = 'state' in opts ? opts.state : currentSession().user[row.field]
   const phase = rolePhase(state)
   const toast = (title: string) => showToast({ title, icon: 'none' })
   const openLater = (url: string) => setTimeout(() => void navigateTo({ url }), ROLE_TOAST_DELAY_MS)

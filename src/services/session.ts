@@ -1,18 +1,18 @@
 import { removeTabBarBadge, showToast } from '@/platform/ui'
 import { setNavigationGuard } from '@/platform/router'
-import { useUserStore } from '@/stores/user'
+import { currentSession, useUserStore } from '@/stores/user'
 import { localCache } from '@/http/cache'
 import { scheduleLogin } from '@/http/hooks'
 import { text } from '@/utils/format'
 
-/** True while a sign-in token is kept. */
+/** True while the session holds a sign-in token. */
 export function isSignedIn(): boolean {
-  return !!localCache.get('cache_token')
+  return currentSession().token !== ''
 }
 
-/** The signed-in user's id from the cache (empty when signed out). */
+/** The signed-in user's id (empty when signed out). */
 export function ownUserId(): string {
-  return text(localCache.get('cache_user')?.id)
+  return text(currentSession().user.id)
 }
 
 /** True when `userId` is the signed-in user (1002 and "1002" are the same; both must be non-empty). */

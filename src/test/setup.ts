@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from '@/mocks/node'
 import { resetDemo } from '@/mocks/core'
@@ -8,6 +9,8 @@ import { setPaymentNotifier } from '@/platform/payment'
 import { installTestFakes, resetTestFakes } from '@/platform/testing'
 import { resetRouter, setHistoryAdapter, noHistory } from '@/platform/router/stack'
 import { resetLoginRedirect } from '@/http/hooks'
+// the user store holds the session the request client reads
+import '@/stores/user'
 
 // a test's mounted components go away before the next test
 enableAutoUnmount(afterEach)
@@ -19,6 +22,9 @@ beforeAll(() => {
   setPaymentNotifier(notifyPayment)
   setHistoryAdapter(noHistory)
 })
+
+// every test starts a fresh app: its session is read from what the storage keeps
+beforeEach(() => setActivePinia(createPinia()))
 
 afterEach(() => {
   server.resetHandlers()

@@ -1,5 +1,5 @@
 import { commonApi } from '@/api/common'
-import { useUserStore } from '@/stores/user'
+import { currentSession } from '@/stores/user'
 import { chatSignIn, isChatReady, errorText } from './service'
 
 /**
@@ -9,9 +9,9 @@ import { chatSignIn, isChatReady, errorText } from './service'
  */
 export async function ensureChatSignedIn(): Promise<boolean> {
   if (isChatReady()) return true
-  const store = useUserStore()
-  const id = (store.userInfo as { id?: number | string } | undefined)?.id
-  if (!store.token || id === undefined || id === null || id === '') return false
+  const { token, user } = currentSession()
+  const id = user.id
+  if (!token || id === undefined || id === null || id === '') return false
   try {
     const res = await commonApi.getusersigInfo({ userid: String(id) })
     if (res?.code != 1) return false

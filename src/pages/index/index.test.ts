@@ -15,6 +15,7 @@ import { installAppRoot } from '@/app-root'
 import { openPage, untilIdle } from '@/test/page'
 import HomePage from './index.vue'
 import { GRID_ITEMS, gridPages } from './home'
+import { useUserStore } from '@/stores/user'
 
 const HOME = 'pages/index/index'
 const top = () => currentPage()!
@@ -131,7 +132,7 @@ describe('shop entry', () => {
     const { home } = await openHome(DEMO_TOKENS.seller)
     await wait(200)
     expect(home().find('.home__shop-text').text()).toBe('我的店铺')
-    localCache.set('cache_token', '')
+    useUserStore().logout()
     await leaveAndReturn()
     await wait(200)
     expect(home().find('.home__shop-text').text()).toBe('卖货开店')

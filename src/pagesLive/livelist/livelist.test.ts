@@ -7,9 +7,9 @@ import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { getApp, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { LIVE_ID, peekHandover } from '@/config/handover-keys'
-import { localCache } from '@/http/cache'
 import { blankPages } from '@/test/goods-kit'
 import LiveList from './livelist.vue'
+import { useUserStore } from '@/stores/user'
 
 const LIST = 'pagesLive/livelist/livelist'
 const ROOM = 'pagesLive/zhubo/playdemo'
@@ -124,7 +124,7 @@ describe('live list', () => {
 
   it('signed out: "请先登录", the sign-in page 1.5 s later, nothing stored', async () => {
     await open()
-    localCache.clear()
+    useUserStore().logout()
     await cards()[0].trigger('click')
     await settle()
     expect(fakes.ui.lastToast()).toBe('请先登录')

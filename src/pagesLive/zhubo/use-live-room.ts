@@ -3,9 +3,8 @@ import { liveApi } from '@/api/live'
 import type { LiveUser as ServerLiveUser } from '@/api/types/live'
 import { createLatest } from '@/composables/latest'
 import { isOk } from '@/http'
-import { localCache } from '@/http/cache'
 import { getApp, live, liveSignature, type LiveMessage, type LiveUser } from '@/platform'
-import { useUserStore } from '@/stores/user'
+import { currentSession, useUserStore } from '@/stores/user'
 import { text } from '@/utils/format'
 import type { LiveUserCard } from './helpers'
 
@@ -52,18 +51,18 @@ export function useLiveRoom(roomId: () => string) {
     return id
   }
 
-  /** Signature, `login`, then `setSelfInfo` with the cached name and avatar. False when it failed. */
+  /** Signature, `login`, then `setSelfInfo` with the user record's name and avatar. False when it failed. */
   async function signIn(): Promise<boolean> {
     const userID = selfId()
     if (!userID) return false
     try {
-      const sig = await liveSignature.get({ userID, token: text(localCache.get('cache_token')) })
+      const sig = await liveSignature.get({ userID, token: currentSession().token })
       await live.login({ sdkAppID: sig.sdkAppID, userSig: sig.userSig, userID: String(sig.userID || userID) })
     } catch (e) {
       console.log('live login failed', e)
       return false
     }
-    const cached = (localCache.get('cache_user') ?? {}) as { nickname?: unknown; avatar?: unknown }
+    const cached = user.userInfo as { nickname?: unknown; avatar?: unknown }
     live
       .setSelfInfo({
         userProfile: { userID, nickname: text(cached.nickname), avatarURL: text(cached.avatar) },
