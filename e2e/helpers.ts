@@ -148,3 +148,9 @@ export function recordForms(page: Page, path: string): Record<string, string>[] 
   })
   return forms
 }
+
+/** Draws the page under an immersive status bar `top` px high, as the phone shell does. */
+export async function setTopInset(page: Page, top: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, topMax: top } })
+}
