@@ -1,7 +1,8 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in pages */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage } from '@/test/page'
-import { createTimers, onShowAfter } from './timers'
+import { createTimers, onShowAfter, useTimers } from './timers'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -58,5 +59,28 @@ describe('onShowAfter', () => {
     vi.advanceTimersByTime(500)
     expect(log).toEqual([])
     page.unmount()
+  })
+})
+
+describe('useTimers', () => {
+  it.each([
+    ['hide', {}, ['run']],
+    ['hide', { clearOnHide: true }, []],
+    ['unload', {}, []],
+    ['unmount', {}, []],
+  ] as const)('on %s with %o, a waiting timeout runs: %o', async (event, options, expected) => {
+    const log: string[] = []
+    const Page = defineComponent({
+      setup() {
+        useTimers(options).later(() => log.push('run'), 100)
+        return () => h('div')
+      },
+    })
+    const page = await openPage('pagesSupply/index/index', Page)
+    if (event === 'unmount') page.unmount()
+    else page.fire(event)
+    vi.advanceTimersByTime(100)
+    expect(log).toEqual(expected)
+    if (event !== 'unmount') page.unmount()
   })
 })

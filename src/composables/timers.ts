@@ -1,4 +1,5 @@
-import { onHide, onShow, onUnload } from '@/platform/lifecycle'
+import { getCurrentInstance, onUnmounted } from 'vue'
+import { onHide, onShow, onUnload, usePage } from '@/platform/lifecycle'
 
 /**
  * The timeouts a page or component keeps running at once: `later` starts one,
@@ -22,6 +23,21 @@ export function createTimers() {
   }
 
   return { later, clear }
+}
+
+/**
+ * `createTimers` for a page or component, cleared by itself: nothing it started
+ * fires after the component unmounts or its page unloads, nor, with
+ * `clearOnHide`, after the page hides. Call it from setup.
+ */
+export function useTimers(options: { clearOnHide?: boolean } = {}) {
+  const timers = createTimers()
+  if (getCurrentInstance()) onUnmounted(timers.clear)
+  if (usePage()) {
+    onUnload(timers.clear)
+    if (options.clearOnHide) onHide(timers.clear)
+  }
+  return timers
 }
 
 /**

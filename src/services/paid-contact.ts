@@ -1,9 +1,8 @@
 import { reactive, readonly } from 'vue'
 import type { ResponseEnvelope } from '@/http'
 import type { PaidContactInfo } from '@/api/types/provider'
-import { onUnload } from '@/platform/lifecycle'
 import { showToast } from '@/platform/ui'
-import { createTimers } from '@/composables/timers'
+import { useTimers } from '@/composables/timers'
 import { useCall } from '@/composables/use-call'
 import { useSubmitGuard } from '@/composables/guard'
 import { startChat } from '@/services/chat'
@@ -94,8 +93,7 @@ export function usePaidContact<L extends PaidContactInfo>(opts: PaidContactOptio
     phone: '',
   })
   const guard = useSubmitGuard()
-  const { later, clear } = createTimers()
-  onUnload(clear)
+  const { later } = useTimers()
   // listings paid on this page whose payment the server had not confirmed yet (by listing id)
   const confirming = new Set<string>()
   const orderCall = useCall((l: L, p: PayType) => opts.createOrder(l, p), { loading: '处理中' })

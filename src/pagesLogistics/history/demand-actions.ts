@@ -3,8 +3,7 @@ import { logisticsApi } from '@/api/logistics'
 import type { CarDemand } from '@/api/types/logistics'
 import { useCall } from '@/composables/use-call'
 import { useSubmitGuard } from '@/composables/guard'
-import { createTimers } from '@/composables/timers'
-import { onUnload } from '@/platform/lifecycle'
+import { useTimers } from '@/composables/timers'
 
 type Action = 'cancel' | 'finish'
 
@@ -21,8 +20,7 @@ export function useDemandActions(options: { cancelField: 'id' | 'order_id'; relo
   const show = ref(false)
   const tips = ref('')
   let target: { id: string; action: Action } | null = null
-  const timers = createTimers()
-  onUnload(() => timers.clear())
+  const timers = useTimers()
 
   const cancelCall = useCall(
     (id: string) => logisticsApi.callCarCancel(options.cancelField === 'id' ? { id } : { order_id: id }),
