@@ -149,8 +149,23 @@ export function recordForms(page: Page, path: string): Record<string, string>[] 
   return forms
 }
 
+/** The phone's status bar (top) and home indicator (bottom), as the shell's web view reports them. */
+export const PHONE_INSETS = { top: 47, bottom: 34 }
+
+/** Makes the page see the phone's safe-area insets (env(safe-area-inset-*)) from the next paint on. */
+export async function setSafeAreaInsets(
+  page: Page,
+  insets: { top?: number; bottom?: number },
+): Promise<void> {
+  const top = insets.top ?? 0
+  const bottom = insets.bottom ?? 0
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top, topMax: top, bottom, bottomMax: bottom },
+  })
+}
+
 /** Draws the page under an immersive status bar `top` px high, as the phone shell does. */
 export async function setTopInset(page: Page, top: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, topMax: top } })
+  await setSafeAreaInsets(page, { top })
 }

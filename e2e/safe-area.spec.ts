@@ -1,16 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signInAs, visibleFrame } from './helpers'
+import { expect, test } from '@playwright/test'
+import { expectRoute, openApp, setTopInset, signInAs, visibleFrame } from './helpers'
 
 // Every phone in the shell draws the app under an immersive status bar: the
 // custom navigation bars must keep their controls below the top inset and
 // inside the bar.
 
 const INSET = 47
-
-async function setTopInset(page: Page, top: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, topMax: top } })
-}
 
 interface BarCase {
   url: string
