@@ -92,7 +92,7 @@ describe('seller order details', () => {
     await loaded()
     expect(find('details-state').text()).toBe(name)
     const shown = w()
-      .findAll('.sd-footer button')
+      .findAll('[data-test=details-bar] button')
       .map((b) => b.text())
     expect(shown).toEqual(button ? [button] : [])
     expect(find('scroll-navbar').text()).toContain('订单详情')
@@ -128,11 +128,11 @@ describe('seller order details', () => {
     await open(999)
     expect(find('details-state').text()).toBe('')
     expect(w().findAll('[data-test=details-line]')).toHaveLength(0)
-    expect(w().find('.sd-footer').exists()).toBe(false)
+    expect(w().find('[data-test=details-bar]').exists()).toBe(false)
     release()
     await until(() => expect(toasts()).toContain('订单不存在'))
     expect(find('details-state').text()).toBe('')
-    expect(w().find('.sd-footer').exists()).toBe(false)
+    expect(w().find('[data-test=details-bar]').exists()).toBe(false)
   })
 
   describe('amounts', () => {
