@@ -1,18 +1,14 @@
 import { reactive } from 'vue'
 import { emitter } from '../chat/types'
-import type { LiveService, LiveState, LiveUser, LiveMessage, LiveViewType } from './types'
-
-/** What the engine module behind the adapter reports back. */
-export interface LiveEvents {
-  ended: (e: { liveID: string; reason: string }) => void
-  kicked: (e: { liveID: string; reason: string }) => void
-  joined: (e: { liveID: string; audience: LiveUser }) => void
-  left: (e: { liveID: string; audience: LiveUser }) => void
-  message: (m: LiveMessage) => void
-}
-
-/** The views the pages have handed over, by kind. */
-export type LiveViews = Record<LiveViewType, { liveID: string; el: HTMLElement } | null>
+import type {
+  LiveEvents,
+  LiveService,
+  LiveState,
+  LiveUser,
+  LiveMessage,
+  LiveViews,
+  LiveViewType,
+} from './types'
 
 type Engine = Omit<LiveService, 'state' | 'attachView' | 'appendLocalTip' | `on${string}`> & {
   viewChanged(kind: LiveViewType): void

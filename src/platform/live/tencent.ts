@@ -1,7 +1,14 @@
 import type TRTCType from 'trtc-sdk-v5'
 import type { ChatSDK, Message } from '@tencentcloud/chat'
-import { LIVE_ROOM_GONE, type LiveError, type LiveInfo, type LiveMessage, type LiveState } from './types'
-import type { LiveEvents, LiveViews } from './engine'
+import {
+  LIVE_ROOM_GONE,
+  type LiveError,
+  type LiveEvents,
+  type LiveInfo,
+  type LiveMessage,
+  type LiveState,
+  type LiveViews,
+} from './types'
 
 type Trtc = ReturnType<(typeof TRTCType)['create']>
 type ChatStatic = (typeof import('@tencentcloud/chat'))['default']

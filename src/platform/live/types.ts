@@ -118,3 +118,15 @@ export interface LiveDemoTriggers {
   /** this page's user is put out of the room */
   kick(): void
 }
+
+/** What the engine module behind the adapter reports back. */
+export interface LiveEvents {
+  ended: (e: { liveID: string; reason: string }) => void
+  kicked: (e: { liveID: string; reason: string }) => void
+  joined: (e: { liveID: string; audience: LiveUser }) => void
+  left: (e: { liveID: string; audience: LiveUser }) => void
+  message: (m: LiveMessage) => void
+}
+
+/** The views the pages have handed over, by kind. */
+export type LiveViews = Record<LiveViewType, { liveID: string; el: HTMLElement } | null>
