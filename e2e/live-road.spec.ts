@@ -26,7 +26,8 @@ test('the anchor road: start page, room, a viewer, comments off, end, home tab',
     }),
   )
   const reminder = visibleFrame(page).locator('.live-ing .base-modal__close')
-  await expect(reminder).toBeVisible()
+  // the first page's code and data may take a while on a busy machine
+  await expect(reminder).toBeVisible({ timeout: 20_000 })
   await reminder.click()
   await visibleFrame(page).locator('.home__shop').click()
 

@@ -28,7 +28,8 @@ test('the goods-video road: publish with goods and place, then a buyer buys from
   await signInAs(page, 'seller')
   await openApp(page, '/pagesLive/videolist/videolist?__panel=0')
   const list = visibleFrame(page)
-  await expect(list.locator('[data-test=my-video]')).toHaveCount(3)
+  // the first page's code and data may take a while on a busy machine
+  await expect(list.locator('[data-test=my-video]')).toHaveCount(3, { timeout: 20_000 })
   await list.locator('[data-test=my-video-publish]').click()
 
   await expectRoute(page, 'pagesLive/addvideo/addvideo')
