@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { db, DEMO_TOKENS } from '../src/mocks/core'
+import { seedGuideUsers } from '../src/mocks/guide/fixtures'
 
 export type DemoRole = keyof typeof DEMO_TOKENS
 
@@ -92,7 +93,9 @@ export async function navigateTo(page: Page, url: string): Promise<void> {
 export async function signInAs(page: Page, role: DemoRole): Promise<void> {
   const token = DEMO_TOKENS[role]
   const userId = db.tokens.get(token)
-  const user = userId === undefined ? undefined : db.users.get(userId)
+  // the farm-work teams' users are seeded by their own area, not with the others
+  const user =
+    userId === undefined ? undefined : (db.users.get(userId) ?? seedGuideUsers().find((u) => u.id === userId))
   if (!user) throw new Error(`demo backend has no user for ${role}`)
   const seed = { key: STORAGE_PREFIX + CACHE_ITEM, token, user: { ...user }, lifetime: CACHE_LIFETIME_S }
 

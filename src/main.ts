@@ -5,13 +5,14 @@ import './styles/global.css'
 import { settings } from './config/settings'
 import { bootPlatform } from './platform/boot'
 import { installSignInGuard } from './services/session'
-import { getCurrentPages, navigateTo, type NavOptions, type PageInstance } from './platform/router'
+import { getCurrentPages, navigateTo, reLaunch, type NavOptions, type PageInstance } from './platform/router'
 
 declare global {
   interface Window {
     /** demo build only: lets the browser tests drive the page stack */
     __tvRouter?: {
       navigateTo(o: NavOptions): Promise<void>
+      reLaunch(o: NavOptions): Promise<void>
       getCurrentPages(): PageInstance[]
     }
   }
@@ -31,7 +32,7 @@ async function start() {
     installDemoFakes(DEMO_CONVERSATIONS)
     setPaymentNotifier(notifyPayment)
     await startDemo()
-    window.__tvRouter = { navigateTo, getCurrentPages }
+    window.__tvRouter = { navigateTo, reLaunch, getCurrentPages }
     ;(await import('./services/demo-hooks')).registerDemoHooks()
   } else if (STAGING_BUILD) {
     ;(await import('./platform/demo')).installStandIns()
