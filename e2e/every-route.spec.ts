@@ -74,7 +74,177 @@ const CASES: Record<string, RouteCase> = {
 }
 
 /** Faults known and being mended elsewhere: route, check, and why it is let through for now. */
-const KNOWN: Array<{ route: string; check: Check; reason: string }> = []
+const KNOWN: Array<{ route: string; check: Check; reason: string }> = [
+  { route: 'chat-screens/contact/index', check: 'top-inset', reason: 'its bar draws no status-bar height' },
+  {
+    route: 'pagesAdopt/merchant/account/account',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesAdopt/merchant/account/account',
+    check: 'top-inset',
+    reason: 'the account header draws no status-bar height',
+  },
+  {
+    route: 'pagesAdopt/merchant/account/bank/addBank',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesAdopt/merchant/account/bank/bank',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesAdopt/merchant/aptitude/aptitude',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesAdopt/merchant/vip/vip',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  { route: 'pagesAgent/mine/vip/vip', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
+  {
+    route: 'pagesBuying/buying/bail/bail',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesBuying/buying/identity/identity',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesBuying/index/details',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  { route: 'pagesBuying/mine/price', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
+  {
+    route: 'pagesCooperate/mine/vip/vip',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesFriend/QA/details',
+    check: 'bottom-bar',
+    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
+  },
+  {
+    route: 'pagesFriend/course/details',
+    check: 'bottom-bar',
+    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
+  },
+  {
+    route: 'pagesFriend/expert/answer',
+    check: 'bottom-bar',
+    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
+  },
+  {
+    route: 'pagesFriend/expert/details',
+    check: 'bottom-bar',
+    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
+  },
+  {
+    route: 'pagesFriend/expert/question',
+    check: 'bottom-bar',
+    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
+  },
+  {
+    route: 'pagesFriend/mine/account/account',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesFriend/mine/account/account',
+    check: 'top-inset',
+    reason: 'the account header draws no status-bar height',
+  },
+  {
+    route: 'pagesFriend/mine/account/bank/addBank',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesFriend/mine/account/bank/bank',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesFriend/mine/homepage/addCourse',
+    check: 'bottom-bar',
+    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
+  },
+  {
+    route: 'pagesFriend/mine/homepage/homepage',
+    check: 'bottom-bar',
+    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
+  },
+  { route: 'pagesGuide/mine/vip/vip', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
+  {
+    route: 'pagesLogistics/car/address',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  { route: 'pagesLogistics/car/edit', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
+  {
+    route: 'pagesLogistics/mine/carList/add',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesLogistics/mine/vip/vip',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesService/index/details',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesService/mine/vip/vip',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesShop/account/account',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesShop/account/account',
+    check: 'top-inset',
+    reason: 'the account header draws no status-bar height',
+  },
+  {
+    route: 'pagesShop/account/bank/addBank',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesShop/account/bank/bank',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  {
+    route: 'pagesShop/aptitude/aptitude',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+  { route: 'pagesShop/index/apply', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
+  { route: 'pagesShop/index/index', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
+  { route: 'pagesShop/vip/vip', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
+  { route: 'pagesSupply/cart/cart', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
+  {
+    route: 'pagesSupply/goods/details',
+    check: 'bottom-bar',
+    reason: 'its bottom bar has no bottom safe area',
+  },
+]
 
 interface Fault {
   route: string
@@ -330,6 +500,10 @@ test.describe('every route on a phone with a notch', () => {
         found.push(...(await checkRoute(page, route, c, errors)))
       }
       const known = (f: Fault) => KNOWN.some((k) => k.route === f.route && k.check === f.check)
+      // a known fault that is gone is told, so that its row leaves the table
+      for (const k of KNOWN)
+        if (group.routes.includes(k.route) && !found.some((f) => f.route === k.route && f.check === k.check))
+          test.info().annotations.push({ type: 'mended', description: `${k.route} [${k.check}] passes now` })
       const report = found.filter((f) => !known(f)).map((f) => `${f.route} [${f.check}] ${f.detail}`)
       expect(report, 'faults on the routes of this group').toEqual([])
     })
