@@ -4,13 +4,6 @@ import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/compone
 import { providerFilterItems } from '@/components/popup-search/provider-menu'
 import type { CategoryLoader, CategoryRow, FilterMenuItem } from '@/components/popup-search/types'
 
-export {
-  classifyOf as adoptClassify,
-  cityOf as adoptCity,
-  keepRegion,
-  PROVIDER_ITEM as ADOPT_ITEM,
-} from '@/components/popup-search/provider-menu'
-
 /** The shared-farm category tree: children of `pid`, taken as they come (a non-list is none). */
 export const adoptCategoryLoader: CategoryLoader = async (pid) =>
   listData<CategoryRow>((await adoptApi.categoryList({ pid })).data)

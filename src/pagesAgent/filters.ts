@@ -17,12 +17,3 @@ export const agentFilterConfig = createFilterConfig({
   loadCategories: agentCategories,
   theme: 'var(--agent-primary-color)',
 })
-
-// the menu and its readers are the provider packages' shared ones
-export {
-  PROVIDER_ITEM as AGENT_ITEM,
-  providerFilterItems as agentFilterItems,
-  classifyOf as agentClassify,
-  cityOf as agentCity,
-  keepRegion,
-} from '@/components/popup-search/provider-menu'

@@ -3,14 +3,6 @@ import { listData } from '@/api/agent'
 import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/components/popup-search/registry'
 import type { CategoryLoader, CategoryRow } from '@/components/popup-search/types'
 
-export {
-  providerFilterItems as cooperateFilterItems,
-  classifyOf as cooperateClassify,
-  cityOf as cooperateCity,
-  keepRegion,
-  PROVIDER_ITEM as COOPERATE_ITEM,
-} from '@/components/popup-search/provider-menu'
-
 /** The cooperation category tree: children of `pid`, taken as they come (a non-list is none). */
 export const cooperateCategories: CategoryLoader = async (pid) =>
   listData<CategoryRow>((await cooperateApi.categoryList({ pid })).data)

@@ -3,6 +3,14 @@ import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { requireSignIn } from '@/services/session'
 import { currentSession } from '@/stores/user'
+import { adoptAuth, adoptAuthResult, adoptMerchant } from '@/pagesAdopt/links'
+import { agentAuth, agentAuthResult, agentCentre } from '@/pagesAgent/links'
+import { cooperateAuth, cooperateAuthResult, cooperateCentre } from '@/pagesCooperate/links'
+import { friendMine, joinForm, joinResult } from '@/pagesFriend/links'
+import { guideAuth, guideAuthResult, guideCentre } from '@/pagesGuide/links'
+import { driverAuthResult, driverAuthStep, logisticsMine } from '@/pagesLogistics/links'
+import { serviceAuthResult, serviceCentre, serviceCompanyAuth } from '@/pagesService/links'
+import { shopApply, shopHome } from '@/pagesShop/links'
 
 /** The roles a user applies for; each is a field of the user record. */
 export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt' | 'local' | 'guide' | 'expert'
@@ -28,78 +36,51 @@ export interface RoleRow {
 /** How long a toast stays before the form opens. */
 export const ROLE_TOAST_DELAY_MS = 1000
 
+/**
+ * A role certified through a form and a result page: approved opens its home,
+ * waiting and rejected open the result page of that state, a new user the form.
+ */
+const certifiedRole = (
+  field: keyof UserInfo,
+  links: { home: () => string; apply: () => string; result: (status: number) => string },
+): RoleRow => ({
+  field,
+  home: links.home(),
+  apply: links.apply(),
+  waiting: { url: links.result(1) },
+  rejectedText: '',
+  noneText: '',
+  rejected: { url: links.result(3) },
+})
+
 export const ROLE_TABLE: Record<RoleName, RoleRow> = {
   shop: {
     field: 'is_shop',
-    home: '/pagesShop/index/index',
-    apply: '/pagesShop/index/apply',
+    home: shopHome(),
+    apply: shopApply(),
     waiting: { toast: '店铺已申请，等待审核' },
     rejectedText: '店铺申请已驳回，请重新提交',
     noneText: '店铺未开通，请先开通',
   },
-  agent: {
-    field: 'is_agency',
-    home: '/pagesAgent/mine/mine',
-    apply: '/pagesAgent/mine/auth/auth',
-    waiting: { url: '/pagesAgent/mine/auth/result?status=1' },
-    rejectedText: '',
-    noneText: '',
-    rejected: { url: '/pagesAgent/mine/auth/result?status=3' },
-  },
-  driver: {
-    field: 'is_driver',
-    home: '/pagesLogistics/mine/mine',
-    apply: '/pagesLogistics/mine/auth/oneStep',
-    waiting: { url: '/pagesLogistics/mine/auth/result?status=1' },
-    rejectedText: '',
-    noneText: '',
-    rejected: { url: '/pagesLogistics/mine/auth/result?status=3' },
-  },
-  local: {
-    field: 'is_local',
-    home: '/pagesService/mine/mine',
-    apply: '/pagesService/mine/auth/companyAuth',
-    waiting: { url: '/pagesService/mine/auth/result?status=1' },
-    rejectedText: '',
-    noneText: '',
-    rejected: { url: '/pagesService/mine/auth/result?status=3' },
-  },
-  cooperation: {
-    field: 'is_cooperation',
-    home: '/pagesCooperate/mine/mine',
-    apply: '/pagesCooperate/mine/auth/auth',
-    waiting: { url: '/pagesCooperate/mine/auth/result?status=1' },
-    rejectedText: '',
-    noneText: '',
-    rejected: { url: '/pagesCooperate/mine/auth/result?status=3' },
-  },
-  adopt: {
-    field: 'is_adopt',
-    home: '/pagesAdopt/merchant/merchant',
-    apply: '/pagesAdopt/mine/auth/auth',
-    waiting: { url: '/pagesAdopt/mine/auth/result?status=1' },
-    rejectedText: '',
-    noneText: '',
-    rejected: { url: '/pagesAdopt/mine/auth/result?status=3' },
-  },
-  guide: {
-    field: 'is_guide',
-    home: '/pagesGuide/mine/mine',
-    apply: '/pagesGuide/mine/auth/auth',
-    waiting: { url: '/pagesGuide/mine/auth/result?status=1' },
-    rejectedText: '',
-    noneText: '',
-    rejected: { url: '/pagesGuide/mine/auth/result?status=3' },
-  },
-  expert: {
-    field: 'is_expert',
-    home: '/pagesFriend/mine/mine',
-    apply: '/pagesFriend/mine/join/join',
-    waiting: { url: '/pagesFriend/mine/join/result?status=1' },
-    rejectedText: '',
-    noneText: '',
-    rejected: { url: '/pagesFriend/mine/join/result?status=3' },
-  },
+  agent: certifiedRole('is_agency', { home: agentCentre, apply: agentAuth, result: agentAuthResult }),
+  driver: certifiedRole('is_driver', {
+    home: logisticsMine,
+    apply: () => driverAuthStep('oneStep'),
+    result: (status) => driverAuthResult(status),
+  }),
+  local: certifiedRole('is_local', {
+    home: serviceCentre,
+    apply: serviceCompanyAuth,
+    result: serviceAuthResult,
+  }),
+  cooperation: certifiedRole('is_cooperation', {
+    home: cooperateCentre,
+    apply: cooperateAuth,
+    result: cooperateAuthResult,
+  }),
+  adopt: certifiedRole('is_adopt', { home: adoptMerchant, apply: adoptAuth, result: adoptAuthResult }),
+  guide: certifiedRole('is_guide', { home: guideCentre, apply: guideAuth, result: guideAuthResult }),
+  expert: certifiedRole('is_expert', { home: friendMine, apply: () => joinForm(), result: joinResult }),
 }
 
 export type RolePhase = 'none' | 'waiting' | 'approved' | 'rejected'

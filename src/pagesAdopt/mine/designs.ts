@@ -7,6 +7,7 @@ import type { CertifyFormOptions, CertifyResultOptions } from '@/templates/certi
 import type { CollectPageOptions } from '@/templates/collect-page/types'
 import type { NoticeListOptions } from '@/templates/notice-list-page/types'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import { standardRows } from '@/templates/provider-centre/rows'
 import { rulesInData, type RulesPageOptions } from '@/templates/rules-page/types'
 import { text } from '@/utils/format'
 import { parseImageList } from '@/utils/image'
@@ -59,11 +60,7 @@ export const adoptCentre: ProviderCentreOptions = {
   background: oss('/img/bg.jpg'),
   color: COLOR,
   certification: { title: '认证成为商家', role: 'adopt', resultUrl: (state) => adoptAuthResult(state) },
-  rows: [
-    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: adoptRules() },
-    { id: 'favourites', title: '我的收藏', img: oss('/icon/my_collect.png'), path: adoptFavourites() },
-    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
-  ],
+  rows: standardRows({ rules: adoptRules(), favourites: adoptFavourites() }),
   tabbar: { bar: ADOPT_TABBAR, tab: '3' },
 }
 

@@ -2,7 +2,13 @@ import { agentApi } from '@/api/agent'
 import type { ProviderDirectoryOptions } from '@/templates/provider-directory/types'
 import AgentCard from '../components/agent-card/agent-card.vue'
 import { agentContact } from '../contact'
-import { AGENT_ITEM, agentCity, agentClassify, agentFilterConfig, agentFilterItems } from '../filters'
+import {
+  classifyOf,
+  cityOf,
+  PROVIDER_ITEM,
+  providerFilterItems,
+} from '@/components/popup-search/provider-menu'
+import { agentFilterConfig } from '../filters'
 import { agentDetails, agentSearchList } from '../links'
 import { AGENT_TABBAR } from '../tabbar'
 
@@ -26,13 +32,13 @@ export const agentDirectory: ProviderDirectoryOptions = {
   detailsUrl: (row) => agentDetails(row.id),
   contact: agentContact('selectchat'),
   filter: {
-    items: () => agentFilterItems('directory'),
+    items: () => providerFilterItems('directory'),
     config: agentFilterConfig,
     theme: 'var(--agent-primary-color)',
     initial: { classify: '0', city: '' },
     onConfirm(filters, value, index) {
-      if (index === AGENT_ITEM.category) filters.classify = agentClassify(value.cateInfo, '0')
-      else if (index === AGENT_ITEM.area) filters.city = agentCity(value.cityinfo)
+      if (index === PROVIDER_ITEM.category) filters.classify = classifyOf(value.cateInfo, '0')
+      else if (index === PROVIDER_ITEM.area) filters.city = cityOf(value.cityinfo)
     },
   },
   tabbar: { bar: AGENT_TABBAR, tab: '1' },

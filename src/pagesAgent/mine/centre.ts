@@ -3,6 +3,7 @@ import type { NoticeItem } from '@/api/types/content'
 import type { ProviderRecord } from '@/api/types/provider'
 import { $config } from '@/config/urls'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import { standardRows } from '@/templates/provider-centre/rows'
 import {
   agentAuthResult,
   agentCustomers,
@@ -70,10 +71,6 @@ export const agentCentre: ProviderCentreOptions = {
   ],
   certification: { title: '认证成为代办人', role: 'agent', resultUrl: agentAuthResult },
   membership: { title: '开通代办会员', url: agentVip() },
-  rows: [
-    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: agentRules() },
-    { id: 'favourites', title: '我的收藏', img: oss('/icon/my_collect.png'), path: agentFavourites() },
-    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
-  ],
+  rows: standardRows({ rules: agentRules(), favourites: agentFavourites() }),
   tabbar: { bar: AGENT_TABBAR, tab: '2' },
 }

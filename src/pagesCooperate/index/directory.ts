@@ -4,12 +4,12 @@ import type { ProviderDirectoryOptions } from '@/templates/provider-directory/ty
 import CooperateCard from '../components/cooperate-card/cooperate-card.vue'
 import { cooperateContact } from '../contact'
 import {
-  COOPERATE_ITEM,
-  cooperateCity,
-  cooperateClassify,
-  cooperateFilterConfig,
-  cooperateFilterItems,
-} from '../filters'
+  classifyOf,
+  cityOf,
+  PROVIDER_ITEM,
+  providerFilterItems,
+} from '@/components/popup-search/provider-menu'
+import { cooperateFilterConfig } from '../filters'
 import { cooperateDetails, cooperateSearchList } from '../links'
 import { COOPERATE_TABBAR } from '../tabbar'
 
@@ -38,13 +38,13 @@ export const cooperateDirectory: ProviderDirectoryOptions = {
   detailsUrl: (row) => cooperateDetails(row.id),
   contact: cooperateContact(),
   filter: {
-    items: () => cooperateFilterItems('directory'),
+    items: () => providerFilterItems('directory'),
     config: cooperateFilterConfig,
     theme: 'var(--cooperate-primary-color)',
     initial: { classify: '0', city: '' },
     onConfirm(filters, value, index) {
-      if (index === COOPERATE_ITEM.category) filters.classify = cooperateClassify(value.cateInfo, '0')
-      else if (index === COOPERATE_ITEM.area) filters.city = cooperateCity(value.cityinfo)
+      if (index === PROVIDER_ITEM.category) filters.classify = classifyOf(value.cateInfo, '0')
+      else if (index === PROVIDER_ITEM.area) filters.city = cityOf(value.cityinfo)
     },
   },
   tabbar: { bar: COOPERATE_TABBAR, tab: '1' },

@@ -5,6 +5,7 @@ import type { NoticeItem } from '@/api/types/content'
 import { $config } from '@/config/urls'
 import { text } from '@/utils/format'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import { standardRows } from '@/templates/provider-centre/rows'
 import {
   cooperateAuthResult,
   cooperateCustomers,
@@ -64,10 +65,6 @@ export const cooperateCentre: ProviderCentreOptions = {
   ],
   certification: { title: '认证服务商家', role: 'cooperation', resultUrl: cooperateAuthResult },
   membership: { title: '开通合作会员', url: cooperateVip() },
-  rows: [
-    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: cooperateRules() },
-    { id: 'favourites', title: '我的收藏', img: oss('/icon/my_collect.png'), path: cooperateFavourites() },
-    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
-  ],
+  rows: standardRows({ rules: cooperateRules(), favourites: cooperateFavourites() }),
   tabbar: { bar: COOPERATE_TABBAR, tab: '2' },
 }

@@ -5,6 +5,7 @@ import type { ProviderRecord } from '@/api/types/provider'
 import { $config } from '@/config/urls'
 import { navigateBack } from '@/platform/router'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import { standardRows } from '@/templates/provider-centre/rows'
 import type { MembershipOptions } from '@/templates/membership/types'
 import { rulesInData, type RulesPageOptions } from '@/templates/rules-page/types'
 import { text } from '@/utils/format'
@@ -39,10 +40,7 @@ export const guideCentre: ProviderCentreOptions = {
     { id: 'profile', title: '个人资料', img: oss('/icon/my_record.png'), path: guideProfileEditor() },
   ],
   membership: { title: '开通农工服务会员', url: guideVip() },
-  rows: [
-    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: guideRulesPage() },
-    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
-  ],
+  rows: standardRows({ rules: guideRulesPage() }),
   tabbar: { bar: GUIDE_TABBAR, tab: '3' },
 }
 

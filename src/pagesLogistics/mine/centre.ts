@@ -5,6 +5,7 @@ import { LOGISTICS_ROLE } from '@/pagesLogistics/handover'
 import { $config } from '@/config/urls'
 import { businessProfile } from '@/pages/links'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import { standardRows } from '@/templates/provider-centre/rows'
 import { text } from '@/utils/format'
 import { callHistory, carEdit, driverAuthResult, driverVip, logisticsRules } from '../links'
 import { LOGISTICS_TABBAR } from '../tabbar'
@@ -40,11 +41,9 @@ export const logisticsCentre: ProviderCentreOptions = {
     resultUrl: (state, header) => driverAuthResult(state, text(header.isbao)),
   },
   membership: { title: '开通司机会员', url: driverVip() },
-  rows: [
+  rows: standardRows({ rules: logisticsRules() }, [
     { id: 'history', title: '叫车历史', img: oss('/icon/my_record.png'), path: callHistory() },
-    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: logisticsRules() },
-    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
-  ],
+  ]),
   tabbar: { bar: LOGISTICS_TABBAR, tab: '4' },
   roles: {
     provider: DRIVER,

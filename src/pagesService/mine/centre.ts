@@ -3,6 +3,7 @@ import type { LocalProviderRecord } from '@/api/types/local-service'
 import type { ProviderRecord } from '@/api/types/provider'
 import { $config } from '@/config/urls'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
+import { standardRows } from '@/templates/provider-centre/rows'
 import { text } from '@/utils/format'
 import { serviceAuthResult, serviceEditor, serviceManage, serviceRules, serviceVip } from '../links'
 import { SERVICE_TABBAR } from '../tabbar'
@@ -38,10 +39,7 @@ export const serviceCentreOptions: ProviderCentreOptions = {
     { id: 'publish', title: '发布服务', img: oss('/service/my_publish.png'), path: serviceEditor() },
   ],
   membership: { title: '开通本地服务会员', url: serviceVip() },
-  rows: [
-    { id: 'rules', title: '平台规则', img: oss('/icon/my_rules.png'), path: serviceRules() },
-    { id: 'kefu', title: '联系客服', img: oss('/icon/my_pkefu.png'), path: '', kefu: true },
-  ],
+  rows: standardRows({ rules: serviceRules() }),
   tabbar: { bar: SERVICE_TABBAR, tab: '2' },
   color: '--service-primary-color',
 }

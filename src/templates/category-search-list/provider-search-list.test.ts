@@ -1,20 +1,30 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SearchListContext } from '@/templates/category-search-list/types'
-import { adoptFilterItems } from '../filters'
-import { adoptSearchListOptions as options } from './search-list'
+import { providerFilterItems } from '@/components/popup-search/provider-menu'
+import { createFilterConfig } from '@/components/popup-search/registry'
+import { providerSearchList } from './provider-search-list'
+import type { SearchListContext } from './types'
+
+const list = vi.fn(async () => ({ code: 1, msg: '', data: [] }))
+const options = providerSearchList({
+  filterConfig: createFilterConfig(),
+  theme: 'var(--adopt-primary-color)',
+  loadChildren: async () => ({ code: 1, msg: '', data: [] }),
+  list,
+})
 
 function context(): SearchListContext {
   return {
     state: { parentId: '31', cateId: '31', subId: '', keyword: '', fields: {} },
-    items: adoptFilterItems('searchList'),
+    items: providerFilterItems('searchList'),
     record: { cateId: 31, cateName: '果树认养', search: '果树认养' },
+    setRefresh: vi.fn(),
     refreshBar: vi.fn(),
-  } as unknown as SearchListContext
+  }
 }
 const chip = (id: number | string) => ({ cateInfo: { select: [{ id, title: 'x' }] } })
 const REGION = { cityinfo: { title: '阿克苏地区', id: 'x' } }
 
-describe('shared-farm category search list', () => {
+describe('provider category search list', () => {
   it.each([
     ['a chip', false, chip(311), '311'],
     ['"全部"', false, chip(-1), '31'],
@@ -28,7 +38,7 @@ describe('shared-farm category search list', () => {
     expect(ctx.state.cateId).toBe(cateId)
   })
 
-  it('keeps the region and its title through a sub tap, which narrows 品类 and rebuilds the bar', () => {
+  it('keeps the region and its title through a sub tap, which narrows 品类 and rebuilds the bar', async () => {
     const ctx = context()
     options.onConfirm(ctx, REGION as never, 1)
     options.onSubCategory!(ctx, { id: 312, name: '杏树' })
@@ -36,5 +46,7 @@ describe('shared-farm category search list', () => {
     expect(ctx.items[1].title).toBe('阿克苏地区')
     expect(ctx.items[0].levelId).toBe('312')
     expect(ctx.refreshBar).toHaveBeenCalled()
+    await options.loadPage(ctx.state, 2, 10)
+    expect(list).toHaveBeenLastCalledWith({ classify_id: '312', city: '阿克苏地区', page: 2, limit: 10 })
   })
 })
