@@ -3,12 +3,6 @@ import { $config } from '@/config/urls'
 import type { ProviderDirectoryOptions } from '@/templates/provider-directory/types'
 import CooperateCard from '../components/cooperate-card/cooperate-card.vue'
 import { cooperateContact } from '../contact'
-import {
-  classifyOf,
-  cityOf,
-  PROVIDER_ITEM,
-  providerFilterItems,
-} from '@/components/popup-search/provider-menu'
 import { cooperateFilterConfig } from '../filters'
 import { cooperateDetails, cooperateSearchList } from '../links'
 import { COOPERATE_TABBAR } from '../tabbar'
@@ -20,17 +14,13 @@ export const cooperateDirectory: ProviderDirectoryOptions = {
   recommended: {
     load: () => cooperateApi.categoryList({ pid: '0' }),
     perPage: 4,
-    columns: 4,
     height: 150,
     highlight: '',
     dotColor: 'var(--cooperate-primary-color)',
     searchListUrl: cooperateSearchList(),
   },
-  loadPage: (f, page, limit) =>
-    cooperateApi.cooperateList({ classify_id: f.classify, city: f.city, page, limit }),
-  imageField: 'image',
+  list: (params) => cooperateApi.cooperateList(params),
   card: CooperateCard,
-  contactText: '聊一聊',
   contacts: [
     { text: '聊一聊', action: 'chat' },
     { text: '打电话', action: 'phone' },
@@ -38,14 +28,8 @@ export const cooperateDirectory: ProviderDirectoryOptions = {
   detailsUrl: (row) => cooperateDetails(row.id),
   contact: cooperateContact(),
   filter: {
-    items: () => providerFilterItems('directory'),
     config: cooperateFilterConfig,
     theme: 'var(--cooperate-primary-color)',
-    initial: { classify: '0', city: '' },
-    onConfirm(filters, value, index) {
-      if (index === PROVIDER_ITEM.category) filters.classify = classifyOf(value.cateInfo, '0')
-      else if (index === PROVIDER_ITEM.area) filters.city = cityOf(value.cityinfo)
-    },
   },
   tabbar: { bar: COOPERATE_TABBAR, tab: '1' },
 }

@@ -2,7 +2,6 @@ import type { Component } from 'vue'
 import type { ResponseEnvelope } from '@/http'
 import type { PaidContactInfo } from '@/api/types/provider'
 import type { FilterBarConfig } from '@/components/popup-search/registry'
-import type { FilterMenuItem, ItemValue } from '@/components/popup-search/types'
 import type { PackageTabBarOptions } from '@/templates/package-tabbar/types'
 import type { ContactAction, PaidContactOptions } from '@/services/paid-contact'
 
@@ -39,8 +38,8 @@ export interface ProviderDirectoryOptions {
   recommended: {
     /** the call; a code-1 reply with a non-empty list replaces the pages shown */
     load(): Promise<ResponseEnvelope<unknown>>
+    /** entries of a page, in as many columns */
     perPage: number
-    columns: number
     /** rpx */
     height: number
     /** colour of the entry that is the current category ('' draws none) */
@@ -51,28 +50,22 @@ export interface ProviderDirectoryOptions {
     searchListUrl: string
   }
   /** one page of the list with the current filters; rows in `data`, read without a code test */
-  loadPage(filters: DirectoryFilters, page: number, limit: number): Promise<ResponseEnvelope<unknown>>
-  /** row field holding the picture list, cut to its first path */
-  imageField: string
-  /** the card component (prop `item`, slot "foot") and its contact button text */
+  list(params: {
+    classify_id: string
+    city: string
+    page: number
+    limit: number
+  }): Promise<ResponseEnvelope<unknown>>
+  /** the card component (prop `item`, slot "foot"); the rows' pictures are in `image` */
   card: Component
-  contactText: string
-  /**
-   * Several contact buttons on each card, each asking for its own action once
-   * paid; when absent, one button with `contactText` and the package's choice
-   */
-  contacts?: { text: string; action: ContactAction }[]
+  /** the contact buttons of each card: an action each, or none for the contact-choice popup */
+  contacts: { text: string; action?: ContactAction }[]
   /** the details page of a row */
   detailsUrl(row: DirectoryRow): string
   contact: PaidContactOptions<DirectoryRow>
   filter: {
-    items(): FilterMenuItem[]
     config: FilterBarConfig
     theme: string
-    /** the first filters, sent by the first load */
-    initial: DirectoryFilters
-    /** a confirmed filter, by the index of the item last opened */
-    onConfirm(filters: DirectoryFilters, value: ItemValue, index: number): void
   }
   tabbar: { bar: PackageTabBarOptions; tab: string }
 }
