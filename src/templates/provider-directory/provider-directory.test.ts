@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { barDriver } from '@/components/popup-search/testing'
 import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/components/popup-search/registry'
@@ -30,9 +30,9 @@ const Blank = defineComponent({ render: () => h('div') })
 const DETAILS = 'pagesAgent/index/details'
 const HOME = 'pages/index/index'
 
-let list: ReturnType<typeof vi.fn>
+let list: Mock<ProviderDirectoryOptions['list']>
 function options(contacts: ProviderDirectoryOptions['contacts']): ProviderDirectoryOptions {
-  list = vi.fn(async () => reply(ROWS))
+  list = vi.fn<ProviderDirectoryOptions['list']>(async () => reply(ROWS))
   return {
     title: '目录',
     header: { color: 'var(--agent-primary-color)' },
