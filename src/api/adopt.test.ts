@@ -123,14 +123,15 @@ describe('shared-farm API table', () => {
 })
 
 describe('shared-farm readers', () => {
-  const reply = (data: unknown, code = 1) => ({ code, msg: '', data }) as never
+  const reply = (data: unknown, code: number | string = 1) => ({ code, msg: '', data }) as never
 
   it.each([
     ['a data list', reply([{ id: 1 }]), [{ id: 1 }], false, []],
     ['no data', reply(null), [], false, []],
     ['data.list', reply({ list: [{ id: 2 }] }), [], true, [{ id: 2 }]],
     ['data without list', reply({}), [], true, []],
-    ['a failed code', reply({ list: [] }, 0), [], false, []],
+    ['another code', reply({ list: [{ id: 3 }] }, 2), [], true, [{ id: 3 }]],
+    ['a text code', reply({ list: [{ id: 4 }] }, '1'), [], true, [{ id: 4 }]],
   ])('%s: data rows, data.list accepted, data.list rows', (_, r, rows, accepted, listRows) => {
     expect(adoptRows(r)).toEqual(rows)
     expect(hasListData(r)).toBe(accepted)

@@ -1,4 +1,4 @@
-import { apiPost, isOk, type ResponseEnvelope } from '@/http'
+import { apiPost, type ResponseEnvelope } from '@/http'
 import type {
   AdoptCategory,
   AdoptCollectRecord,
@@ -109,9 +109,9 @@ export function saveAdoptItem(form: AdoptItemForm, goodsId?: Id | null) {
 export const adoptRows = <T>(reply: ResponseEnvelope<unknown> | null | undefined): T[] =>
   listData<T>(reply?.data)
 
-/** A `data.list` page's reply counts only with code 1 and a `data` record. */
+/** A `data.list` page's reply counts with a `data` record, whatever its code. */
 export const hasListData = (reply: ResponseEnvelope<unknown> | null | undefined): boolean =>
-  !!reply && isOk(reply) && !!reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)
+  !!reply && !!reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)
 
 /** Rows of a page that reads `data.list`: none when `list` is missing. */
 export const adoptListRows = <T>(reply: ResponseEnvelope<unknown> | null | undefined): T[] =>

@@ -2,6 +2,7 @@ import { showToast } from '@/platform/ui'
 import { currentPage, navigateTo } from '@/platform/router'
 import type { RequestResult } from '@/platform/net'
 import { isPlainRecord } from './deepMerge'
+import { hasCode } from './envelope'
 import {
   RequestCode,
   type RequestConfig,
@@ -87,19 +88,16 @@ export function responseInterceptorsHook(reply: RequestResult, config: RequestCo
   if (!config.isTransformResponse) return body
   if (!isPlainRecord(body)) return body
   const envelope = body as unknown as ResponseEnvelope
-  switch (envelope.code) {
-    case RequestCode.SUCCESS:
-      return envelope
-    case RequestCode.FAILED:
-      toast(envelope.msg)
-      throw envelope.msg
-    case RequestCode.TOKEN_INVALID:
-      toast(envelope.msg || '登录失效，请重新登录')
-      scheduleLogin()
-      return envelope
-    default:
-      return envelope
+  // codes come as numbers or texts: "0" fails as 0 does
+  if (hasCode(envelope, RequestCode.FAILED)) {
+    toast(envelope.msg)
+    throw envelope.msg
   }
+  if (hasCode(envelope, RequestCode.TOKEN_INVALID)) {
+    toast(envelope.msg || '登录失效，请重新登录')
+    scheduleLogin()
+  }
+  return envelope
 }
 
 /** Rejects with the platform failure. */

@@ -27,4 +27,4 @@ export {
   type UploadArgs,
 } from './types'
 export { apiPost, type ApiMember, type ApiParams, type ApiCallOptions } from './api'
-export { isOk, messageOf } from './envelope'
+export { hasCode, isOk, messageOf } from './envelope'

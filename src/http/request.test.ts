@@ -109,6 +109,19 @@ describe('response hook', () => {
     expect(fakes.ui.toasts.map((t) => t.title)).toEqual(['库存不足'])
   })
 
+  it('codes sent as texts act as the numbers do', async () => {
+    vi.useFakeTimers()
+    scriptedNet(() => ({ reply: { code: '0', msg: '库存不足', data: null } }))
+    const caught = vi.fn()
+    await httpClient.post({ url: '/api/x' }).then(() => {}, caught)
+    expect(caught).toHaveBeenCalledWith('库存不足')
+    scriptedNet(() => ({ reply: { code: '401', msg: '', data: null } }))
+    await httpClient.post({ url: '/api/x' })
+    expect(fakes.ui.lastToast()).toBe('登录失效，请重新登录')
+    vi.advanceTimersByTime(1500)
+    expect(loginPages()).toBe(1)
+  })
+
   it('TOKEN_INVALID without msg shows the fixed text, resolves, and opens the sign-in page 1500 ms later', async () => {
     vi.useFakeTimers()
     scriptedNet(() => ({ reply: { code: RequestCode.TOKEN_INVALID, msg: '', data: null } }))

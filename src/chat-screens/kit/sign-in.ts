@@ -1,6 +1,7 @@
 import { commonApi } from '@/api/common'
 import { currentSession } from '@/stores/user'
 import { chatSignIn, isChatReady, errorText } from './service'
+import { isOk } from '@/http'
 
 /**
  * Signs the app's user in to chat when a chat screen is opened without a ready
@@ -14,7 +15,7 @@ export async function ensureChatSignedIn(): Promise<boolean> {
   if (!token || id === undefined || id === null || id === '') return false
   try {
     const res = await commonApi.getusersigInfo({ userid: String(id) })
-    if (res?.code != 1) return false
+    if (!isOk(res)) return false
     await chatSignIn(String(id), String(res.data?.sig ?? ''))
     return isChatReady()
   } catch (e) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, fail, ok, readForm } from '@/mocks/core'
 import { apiPost } from '@/http'
@@ -78,11 +78,17 @@ const confirmed = () =>
   (w!.emitted('confirm') ?? []).map(([path]) => (path as CascadeRow[]).map((r) => r.name))
 
 describe('cascade-picker', () => {
-  it('loads each column under the first entry of the one before, showing "加载中" meanwhile', async () => {
+  it('shows each column as its rows come, and "确定" gives what is shown', async () => {
     const l = manualLoader()
     await open({ columns: 3, load: l.load })
-    expect($('[data-test="cascade-loading"]')?.textContent).toBe('加载中')
+    expect($('[data-test="cascade-loading"]')?.textContent?.trim()).toBe('加载中')
+    expect(columns()).toEqual([])
     expect(l.pending.map((p) => [p.pid, p.level])).toEqual([['0', 0]])
+    await l.release('0')
+    // the first column is there while the second loads
+    expect(columns()).toEqual([['水果', '蔬菜']])
+    expect($('[data-test="cascade-loading"]')).not.toBeNull()
+    expect(l.pending.map((p) => [p.pid, p.level])).toEqual([['1', 1]])
     await l.releaseAll()
     expect($('[data-test="cascade-loading"]')).toBeNull()
     expect(columns()).toEqual([['水果', '蔬菜'], ['苹果', '梨'], ['红富士']])
@@ -107,16 +113,12 @@ describe('cascade-picker', () => {
     expect(confirmed()).toEqual([['蔬菜', '番茄']])
   })
 
-  it('"确定" while a column loads does nothing', async () => {
+  it('"确定" while a deeper column loads gives the columns shown', async () => {
     const l = manualLoader()
-    await open({ columns: 2, load: l.load })
-    await l.releaseAll()
-    await pick(0, 1)
+    await open({ columns: 3, load: l.load })
+    await l.release('0')
     $('[data-test="cascade-confirm"]')!.click()
-    expect(w!.emitted('confirm')).toBeUndefined()
-    await l.releaseAll()
-    $('[data-test="cascade-confirm"]')!.click()
-    expect(confirmed()).toEqual([['蔬菜', '番茄']])
+    expect(confirmed()).toEqual([['水果']])
   })
 
   it('drops a reply that is not the latest', async () => {
@@ -141,15 +143,55 @@ describe('cascade-picker', () => {
     expect(selected()).toEqual(['水果', '苹果'])
   })
 
-  it('a failed load empties the columns after the change', async () => {
-    const l = manualLoader(['2'])
+  it.each([
+    // a change whose next column fails goes back to the columns and picks it had
+    {
+      name: 'after a change',
+      failing: ['2'],
+      change: true,
+      cols: [['水果', '蔬菜'], ['苹果', '梨'], ['红富士']],
+      path: ['水果', '苹果', '红富士'],
+    },
+    // a deeper level of the opening fails: the levels that came stay
+    {
+      name: 'on opening',
+      failing: ['11'],
+      change: false,
+      cols: [
+        ['水果', '蔬菜'],
+        ['苹果', '梨'],
+      ],
+      path: ['水果', '苹果'],
+    },
+  ])('a failed level keeps the columns it had: $name', async ({ failing, change, cols, path }) => {
+    const l = manualLoader(failing)
     await open({ columns: 3, load: l.load })
     await l.releaseAll()
-    await pick(0, 1)
-    await l.releaseAll()
-    expect(columns()).toEqual([['水果', '蔬菜']])
+    if (change) {
+      await pick(0, 1)
+      await l.releaseAll()
+    }
+    expect($('[data-test="cascade-loading"]')).toBeNull()
+    expect(columns()).toEqual(cols)
+    expect(selected()).toEqual(path)
     $('[data-test="cascade-confirm"]')!.click()
-    expect(confirmed()).toEqual([['蔬菜']])
+    expect(confirmed()).toEqual([path])
+  })
+
+  it('a reopening whose first column fails keeps the columns of the last opening', async () => {
+    const failing: string[] = []
+    const l = manualLoader(failing)
+    await open({ columns: 2, load: l.load })
+    await l.releaseAll()
+    await w!.setProps({ show: false })
+    failing.push('0')
+    await w!.setProps({ show: true })
+    await l.releaseAll()
+    expect($('[data-test="cascade-loading"]')).toBeNull()
+    expect(columns()).toEqual([
+      ['水果', '蔬菜'],
+      ['苹果', '梨'],
+    ])
   })
 
   it('"取消" and the mask close it without a pick', async () => {
@@ -173,12 +215,14 @@ describe('cascade-picker', () => {
 
 describe('categoryLoader', () => {
   const member = apiPost<CascadeRow[], { pid: string }>('/api/test/category')
-  it('sends pid with the extra fields and reads the rows; a refusal rejects', async () => {
+  it('sends pid with the extra fields and takes the rows whatever the code', async () => {
     let sent: Record<string, string> = {}
     server.use(
       http.post(api('/api/test/category'), async ({ request }) => {
         sent = await readForm(request)
-        if (sent.pid === '9') return fail('没有分类', 2)
+        if (sent.pid === '9') return fail('没有分类', 2, TREE['1'])
+        if (sent.pid === '8') return HttpResponse.json({ code: '1', msg: '', data: TREE['2'] })
+        if (sent.pid === '7') return HttpResponse.error()
         return ok(sent.pid === '0' ? TREE['0'] : null)
       }),
     )
@@ -186,6 +230,8 @@ describe('categoryLoader', () => {
     expect(await load('0', 0)).toEqual(TREE['0'])
     expect(sent).toMatchObject({ pid: '0', type: '1' })
     expect(await load('5', 1)).toEqual([])
-    await expect(load('9', 1)).rejects.toThrow('没有分类')
+    expect(await load('9', 1)).toEqual(TREE['1'])
+    expect(await load('8', 1)).toEqual(TREE['2'])
+    await expect(load('7', 1)).rejects.toBeDefined()
   })
 })

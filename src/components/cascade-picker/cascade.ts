@@ -1,4 +1,4 @@
-import { isOk, messageOf, type ResponseEnvelope } from '@/http'
+import type { ResponseEnvelope } from '@/http'
 
 /** One row of a cascade column: its id (the parent id of the next column) and its name. */
 export interface CascadeRow {
@@ -9,14 +9,15 @@ export interface CascadeRow {
 /**
  * Loads the rows of one column: the children of `pid` (the root id for the first
  * column), `level` being the column's position (0 first). A rejection counts as a
- * failed load: that column and every one after it stay empty.
+ * failed load: the picker keeps the columns it had.
  */
 export type CascadeLoader<T extends CascadeRow = CascadeRow> = (pid: string, level: number) => Promise<T[]>
 
 /**
  * A column loader over a category member that answers `data` = a list of rows for
- * {`pid`}: a refusal or a request that fails rejects, anything but a list reads as
- * no rows. `extra` adds fields to every request (e.g. {type: "1"}).
+ * {`pid`}: the rows are taken whatever the reply's code, anything but a list reads
+ * as no rows, and a request that fails rejects. `extra` adds fields to every
+ * request (e.g. {type: "1"}).
  */
 export function categoryLoader<T extends CascadeRow>(
   member: (params: { pid: string }) => Promise<ResponseEnvelope<T[] | null | undefined>>,
@@ -24,8 +25,6 @@ export function categoryLoader<T extends CascadeRow>(
 ): CascadeLoader<T> {
   return async (pid) => {
     const reply = await member({ ...extra, pid })
-    const msg = messageOf(reply)
-    if (!isOk(reply)) throw new Error(msg)
-    return Array.isArray(reply.data) ? reply.data : []
+    return Array.isArray(reply?.data) ? reply.data : []
   }
 }

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
 import { homeTab } from '@/pages/links'
 import { useUserStore } from '@/stores/user'
 import type { PopupPriceOptions } from '@/components/popup-price/types'
-import type { ListingOptions } from '@/templates/listing/types'
+import { listingRowsUnderRecord, type ListingOptions } from '@/templates/listing/types'
 import type { MembershipOptions } from '@/templates/membership/types'
 import type { CentreHome, MerchantCentreOptions } from '@/templates/merchant-centre/types'
 import type { QualificationsOptions } from '@/templates/qualifications/types'
@@ -110,15 +110,13 @@ type ItemRow = AdoptItem & { [key: string]: unknown }
 /** 共享农场管理: the merchant's items by review state. */
 export const adoptItemsListing: ListingOptions<ItemRow> = {
   list: ({ status, page, limit }) => adoptApi.goodsMerList({ status, page, limit }),
-  failWithoutData: true,
+  rows: listingRowsUnderRecord,
   takeDown: (id) => SHELF_CALLS.down(id),
   putUp: (id) => SHELF_CALLS.top(id),
   tabs: { '2': '上架中', '1': '待审核', '3': '待修改', '4': '已下架' },
   confirm: { down: '下架该商品？', up: '上架该商品？' },
   editor: (id) => links.adoptItemEditor(id),
   price: { mode: 'popup' },
-  // a saved price shows at once
-  priceReloadDelay: 0,
   publishText: '发布商品',
   card: MerchantAdoptCard,
   color: COLOR,

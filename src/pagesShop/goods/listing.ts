@@ -5,14 +5,14 @@ import { SHOP_SKU_INFO } from '@/pagesShop/handover'
 import { navigateTo } from '@/platform/router'
 import { text } from '@/utils/format'
 import { toPriceSpecs } from '@/utils/price-specs'
-import type { ListingOptions } from '@/templates/listing/types'
+import { listingRowsUnderList, type ListingOptions } from '@/templates/listing/types'
 import ShopGoods from '../components/shop-goods/shop-goods.vue'
 import { shopGoodsEditor, shopPriceSpecs } from '../links'
 
 /** The seller shop's goods list: its configuration of the listing-management page. */
 export const SHOP_GOODS_LISTING: ListingOptions<SellerGoods & { [key: string]: unknown }> = {
   list: ({ status, page, limit }) => shopApi.goodsList({ status, page, limit }),
-  rowsPath: 'list',
+  rows: listingRowsUnderList,
   takeDown: (id) => shopApi.goodsDown({ goods_id: id, status: '2' }),
   putUp: (id) => shopApi.goodsDown({ goods_id: id, status: '1' }),
   tabs: { '2': '售卖中', '1': '审核中', '3': '待修改', '4': '已下架' },

@@ -6,6 +6,7 @@ import { shopApi } from '@/api/shop'
 import { useUserStore } from '@/stores/user'
 import { requireSignIn } from '@/services/session'
 import { ROLE_TABLE } from '@/services/roles'
+import { isOk } from '@/http'
 import { text } from '@/utils/format'
 import { homeTab } from '@/pages/links'
 import type { MerchantCentreOptions } from '@/templates/merchant-centre/types'
@@ -42,7 +43,7 @@ export function useShopStateCheck(timers: ReturnType<typeof createTimers>, befor
     beforeAnswer()
     const r = await asked
     if (!r.reply) return false
-    if (r.reply.code !== 1) {
+    if (!isOk(r.reply)) {
       toast('未获取到店铺信息')
       return false
     }

@@ -111,6 +111,28 @@ describe('shop home: the state check of each show', () => {
     expect(loads).toHaveLength(0)
   })
 
+  it.each([1, '1'])('a state reply with code %j opens the home', async (code) => {
+    signInAs('seller')
+    server.use(http.post(api(ISAPPLY), () => HttpResponse.json({ code, msg: '', data: { status: '2' } })))
+    const loads = recordRequests(INDEX)
+    await open()
+    expect(toasts()).not.toContain('未获取到店铺信息')
+    expect(loads).toHaveLength(1)
+    expect($('shop-name').text()).toBe('天山果园')
+  })
+
+  it('a home-data reply of another code is the home record, without its msg', async () => {
+    signInAs('seller')
+    server.use(
+      http.post(api(INDEX), () =>
+        HttpResponse.json({ code: 2, msg: '店铺数据统计中', data: { shop_name: '统计中的店', today: 7 } }),
+      ),
+    )
+    await open()
+    expect(toasts()).not.toContain('店铺数据统计中')
+    expect($('centre-figure-today').text()).toBe('7')
+  })
+
   it('signed out: asks to sign in and asks nothing of the server', async () => {
     const asked = recordRequests(ISAPPLY)
     await open()

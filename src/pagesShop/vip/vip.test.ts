@@ -61,14 +61,21 @@ describe('shop membership page', () => {
     expect(routes()).toEqual([MINE])
   })
 
-  it('counts as a non-member without a hand-over; a failed fee request still takes the key', async () => {
+  it('a failed fee request leaves a non-member and the hand-over for the next visit', async () => {
     signInAs('seller')
     setStorageSync(VIP_INFO.key, { isvip: '1', endtime: '2026-06-30' })
     server.use(http.post(api('/api/index/getdeposit'), () => fail('网络繁忙')))
     await open()
-    expect(getStorageSync(VIP_INFO.key)).toBeFalsy()
+    expect(w().find('[data-test=vip-card-fee]').text()).toContain('0.00')
+    expect(w().find('[data-test=vip-expiry]').exists()).toBe(false)
+    expect(w().find('[data-test=vip-buy]').text()).toBe('立即开通')
+    expect(getStorageSync(VIP_INFO.key)).toBeTruthy()
     page!.unmount()
     server.resetHandlers()
+    await open()
+    expect(w().find('[data-test=vip-buy]').text()).toBe('立即续费')
+    expect(getStorageSync(VIP_INFO.key)).toBeFalsy()
+    page!.unmount()
     await open()
     expect(w().find('[data-test=vip-expiry]').exists()).toBe(false)
     expect(w().find('[data-test=vip-open]').text()).toBe('立即开通')

@@ -9,7 +9,7 @@ import type { LiveSignatureService, LiveUserSig } from './types'
  */
 export const serverLiveSignature: LiveSignatureService = {
   async get({ userID, token }) {
-    const res = await request<{ code: number; msg: string; data: LiveUserSig | null }>({
+    const res = await request<{ code: number | string; msg: string; data: LiveUserSig | null }>({
       url: settings.baseUrl + '/api/live/usersig',
       method: 'POST',
       header: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -17,7 +17,8 @@ export const serverLiveSignature: LiveSignatureService = {
       timeout: 30000,
     })
     const body = res.data
-    if (!body || body.code !== 1 || !body.data?.userSig)
+    // the platform sits below the request client: the server's success code, 1 as a number or a text
+    if (!body || String(body.code).trim() !== '1' || !body.data?.userSig)
       throw { code: body?.code ?? res.statusCode, message: body?.msg ?? 'no signature' }
     return {
       sdkAppID: Number(body.data.sdkAppID),

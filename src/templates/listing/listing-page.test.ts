@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok, readForm } from '@/mocks/core'
 import { until } from '@/mocks/orders/testing'
 import { openPage, settle } from '@/test/page'
 import { apiPost } from '@/http'
-import type { ListingOptions } from './types'
+import { listingRowsInData, listingRowsUnderList, listingRowsUnderRecord, type ListingOptions } from './types'
 import ListingPage from './listing-page.vue'
 
 // a provider package's configuration: rows in `data`, two endpoints for down and
@@ -28,7 +28,7 @@ const Card = defineComponent({
 
 const OPTIONS: ListingOptions = {
   list: ({ status, page, limit }) => call('/api/pkg/list')({ status, page, limit }),
-  rowsPath: 'data',
+  rows: listingRowsInData,
   takeDown: (id) => call('/api/pkg/down')({ goods_id: id }),
   putUp: (id) => call('/api/pkg/up')({ goods_id: id }),
   tabs: { '2': '出售中', '1': '待审核', '3': '已驳回', '4': '已下架' },
@@ -93,14 +93,13 @@ describe('listing template, as a provider package configures it', () => {
         .map((c) => c.attributes('data-pic')),
     ).toEqual(['/uploads/a.jpg', '/uploads/c.jpg'])
 
-    // the price popup is the package's; "done" reloads 500 ms later
+    // the price popup is the package's; "done" reloads at once
     await w().find('[data-test=listing-item][data-id="1"] [data-test=action-price]').trigger('click')
     expect(w().find('.pkg-price').text()).toBe('改价 代办A')
     const lists = () => seen.filter((s) => s.path === '/api/pkg/list' && s.page === '1').length
     const before = lists()
     await w().find('.pkg-price').trigger('click')
     expect(w().find('.pkg-price').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(500)
     await until(() => expect(lists()).toBe(before + 1))
 
     // putting up goes to the package's own endpoint
@@ -111,5 +110,42 @@ describe('listing template, as a provider package configures it', () => {
     await settle()
     expect(seen.find((s) => s.path === '/api/pkg/up')).toMatchObject({ goods_id: '2' })
     expect(seen.some((s) => s.path === '/api/pkg/down')).toBe(false)
+  })
+})
+
+describe('listing rows', () => {
+  const list = [{ id: 1 }]
+  it.each([
+    ['in data', listingRowsInData, list, list],
+    ['in data, data missing', listingRowsInData, undefined, []],
+    ['under list', listingRowsUnderList, { list }, list],
+    ['under list, list missing', listingRowsUnderList, {}, []],
+    ['under list, data missing', listingRowsUnderList, null, []],
+    ['under a record', listingRowsUnderRecord, { list }, list],
+    ['under a record, list missing', listingRowsUnderRecord, {}, []],
+    ['under a record, data missing', listingRowsUnderRecord, null, null],
+  ])('%s', (_, read, data, found) => {
+    expect(read(data)).toEqual(found)
+  })
+
+  it.each([
+    [1, 'a success'],
+    ['1', 'a success as text'],
+    [2, 'another code'],
+  ])('a page answered with code %j (%s) lists its rows', async (code, _what) => {
+    server.use(
+      http.post(api('/api/pkg/list'), () =>
+        HttpResponse.json({ code, msg: '请稍后', data: [{ id: 9, status: '2', pic: '', name: '代办C' }] }),
+      ),
+    )
+    page = await openPage('pagesAgent/mine/goods/goods', Page)
+    await vi.advanceTimersByTimeAsync(100)
+    await until(() =>
+      expect(
+        w()
+          .findAll('.pkg-card')
+          .map((c) => c.text()),
+      ).toEqual(['代办C下架编辑 改价']),
+    )
   })
 })

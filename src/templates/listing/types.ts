@@ -21,17 +21,16 @@ export type ListingPrice<Row> = { mode: 'page'; open(row: Row): void } | { mode:
  * One package's configuration of the listing-management page. The template fixes
  * the tab order (2, 1, 3, 4, starting on 2), the action row of each state, the
  * confirmation before taking down or putting up, the reloads (100 ms after every
- * show, 500 ms after a confirmed change), the card picture (the first of the stored
- * image list), and the editor opened with the row's id ("编辑", "修改并上架") or
- * with an empty one (the publish bar).
+ * show, 500 ms after a confirmed change, at once after a saved price), the card
+ * picture (the first of the stored image list), and the editor opened with the
+ * row's id ("编辑", "修改并上架") or with an empty one (the publish bar). A page's
+ * rows are taken whatever the reply's code.
  */
 export interface ListingOptions<Row extends ListingRow = ListingRow> {
   /** one page of the rows in a state */
   list(params: { status: ListingState; page: number; limit: number }): Promise<ResponseEnvelope<unknown>>
-  /** where the rows stand in the reply: `data` itself, or `list` of `data` (default) */
-  rowsPath?: 'data' | 'list'
-  /** rows under `list`: a reply without `data` fails the page (else it lists nothing) */
-  failWithoutData?: boolean
+  /** the rows of a page, given the reply's `data` (possibly missing); null fails the page */
+  rows: (data: unknown) => Row[] | null | undefined
   /** takes an item on sale down, and puts a taken-down item up again */
   takeDown(id: string): Promise<ResponseEnvelope<unknown>>
   putUp(id: string): Promise<ResponseEnvelope<unknown>>
@@ -43,8 +42,6 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
   editor?(id: string, row: Row | null): string
   /** the price change; none: no "改价" */
   price?: ListingPrice<Row>
-  /** ms from a saved price change to the list's reload (500 by default) */
-  priceReloadDelay?: number
   /** text of the publish bar; none: no bar */
   publishText?: string
   /**
@@ -63,5 +60,18 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
   paddedTexts?: boolean
   /** the field holding the stored image list (default `images`) */
   imageField?: string
-  pageSize?: number
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Rows that are `data` itself; a reply without `data` lists nothing. */
+export const listingRowsInData = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
+
+/** Rows under `list` of `data`; a reply without `data` lists nothing. */
+export const listingRowsUnderList = <Row>(data: unknown): Row[] =>
+  isRecord(data) && Array.isArray(data.list) ? (data.list as Row[]) : []
+
+/** Rows under `list` of `data`; a reply without a `data` record fails the page. */
+export const listingRowsUnderRecord = <Row>(data: unknown): Row[] | null =>
+  isRecord(data) ? listingRowsUnderList<Row>(data) : null

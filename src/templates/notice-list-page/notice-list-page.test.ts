@@ -102,6 +102,17 @@ describe('notice list', () => {
     expect(wrapper.text()).toContain('暂无通知')
   })
 
+  it.each([2, '1'])('a reply with code %j lists its rows', async (code) => {
+    const endpoint = () =>
+      Promise.resolve({
+        code,
+        msg: '',
+        data: [{ id: 7, title: '通知', content: '', createtime: '' }],
+      } as never)
+    const { wrapper } = await open(host({ endpoint }))
+    expect(wrapper.findAll('[data-test="notice-title"]').map((t) => t.text())).toEqual(['通知'])
+  })
+
   it('a failed request hides the loading text and ends in the failure state', async () => {
     const { wrapper } = await open(host({ endpoint: () => Promise.reject(new Error('网络错误')) }))
     expect(fakes.ui.state.loading).toBe(false)

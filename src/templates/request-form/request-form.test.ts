@@ -293,20 +293,24 @@ describe('category picker', () => {
     expect(pickerSelected()).toEqual(['水果', '瓜果类', '哈密瓜', '西州蜜25号'])
   })
 
-  it('a failed level-2 load never gives a pick from the old branch; an empty top level keeps the choice', async () => {
+  it('a failed level-2 load keeps the columns and picks it had, never a mix of branches; an empty top level keeps the choice', async () => {
     let emptyTop = false
     categoryTree({ failing: ['2'], emptyTop: () => emptyTop })
     const { tap, find } = await open(TAB, TabPage)
     await tap('rf-classify')
+    const before = pickerColumns()
+    const picks = pickerSelected()
     await pickColumn(0, 1)
-    expect(pickerColumns()).toEqual([['水果', '蔬菜']])
+    expect(pickerColumns()).toEqual(before)
+    expect(pickerSelected()).toEqual(picks)
+    expect(picks[0]).toBe('水果')
     await confirmCategory()
-    expect(find('rf-classify-text').text()).toBe('蔬菜')
+    expect(find('rf-classify-text').text()).toBe(picks.at(-1))
 
     emptyTop = true
     await tap('rf-classify')
     await confirmCategory()
-    expect(find('rf-classify-text').text()).toBe('蔬菜')
+    expect(find('rf-classify-text').text()).toBe(picks.at(-1))
   })
 })
 

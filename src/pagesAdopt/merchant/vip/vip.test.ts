@@ -23,16 +23,17 @@ afterEach(() => {
 
 describe('farm membership', () => {
   it.each([
-    ['the fee comes', false, '598.00'],
-    ['the fee call fails', true, '0.00'],
-  ])('a member handed over while %s: the price %s, the key gone', async (_, failing, price) => {
+    ['the fee comes', false, '598.00', '立即续费'],
+    ['the fee call fails', true, '0.00', '立即开通'],
+  ])('a member handed over while %s (fails: %s): price %s, button %s', async (_, failing, price, button) => {
     if (failing) server.use(http.post(api('/api/index/getdeposit'), () => fail('网络繁忙')))
     giveHandover(VIP_INFO, { isvip: '1', endtime: '2026-12-31' })
     page = await openPage(ROUTE, Vip)
     await settle(6)
     await until(() => expect(page!.wrapper.find('[data-test=vip-card-fee]').text()).toContain(price))
-    expect(peekHandover(VIP_INFO)).toBeUndefined()
-    expect(page.wrapper.find('[data-test=vip-expiry]').text()).toBe('会员到期时间：2026-12-31')
-    expect(page.wrapper.find('[data-test=vip-buy]').text()).toBe('立即续费')
+    expect(page.wrapper.find('[data-test=vip-buy]').text()).toBe(button)
+    // the hand-over is used by the load that has the fee, and left by one that has not
+    expect(peekHandover(VIP_INFO) !== undefined).toBe(failing)
+    expect(page.wrapper.find('[data-test=vip-expiry]').exists()).toBe(!failing)
   })
 })

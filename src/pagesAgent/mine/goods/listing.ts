@@ -1,6 +1,6 @@
 import { agentApi } from '@/api/agent'
 import type { AgentService } from '@/api/types/agent'
-import type { ListingOptions } from '@/templates/listing/types'
+import { listingRowsInData, type ListingOptions } from '@/templates/listing/types'
 import type { PopupPriceOptions } from '@/components/popup-price/types'
 import AgentGoods from '../../components/agent-goods/agent-goods.vue'
 import { agentServiceEditor } from '../../links'
@@ -11,15 +11,13 @@ import { agentServiceEditor } from '../../links'
  */
 export const AGENT_SERVICES_LISTING: ListingOptions<AgentService & { [key: string]: unknown }> = {
   list: ({ status, page, limit }) => agentApi.agentGoodsList({ status, page, limit }),
-  rowsPath: 'data',
+  rows: listingRowsInData,
   takeDown: (id) => agentApi.agentGoodsDownTop({ goods_id: id, status: '2' }),
   putUp: (id) => agentApi.agentGoodsDownTop({ goods_id: id, status: '1' }),
   tabs: { '2': '发布中', '1': '待审核', '3': '待修改', '4': '已下架' },
   confirm: { down: '下架该商品？', up: '上架该商品？' },
   editor: (id) => agentServiceEditor(id),
   price: { mode: 'popup' },
-  // a saved price shows at once
-  priceReloadDelay: 0,
   publishText: ' 新增代办服务 ',
   paddedTexts: true,
   card: AgentGoods,

@@ -1,5 +1,5 @@
 import { friendApi } from '@/api/friend'
-import type { ListingOptions } from '@/templates/listing/types'
+import { listingRowsInData, type ListingOptions } from '@/templates/listing/types'
 import FriendMyCourse from '../../components/friend-my-course/friend-my-course.vue'
 
 /**
@@ -11,7 +11,7 @@ export const ownCourses: ListingOptions = {
   embedded: true,
   tabOrder: ['1', '2', '3', '4'],
   list: ({ status, page, limit }) => friendApi.myCourseList({ status, page, limit }),
-  rowsPath: 'data',
+  rows: listingRowsInData,
   takeDown: (id) => friendApi.courseUpDown({ id, status: '4' }),
   putUp: (id) => friendApi.courseUpDown({ id, status: '2' }),
   tabs: { '1': '待审核', '2': '已发布', '3': '待修改', '4': '已下架' },

@@ -1,6 +1,6 @@
 import { localServiceApi } from '@/api/local-service'
 import type { LocalServiceItem } from '@/api/types/local-service'
-import type { ListingOptions } from '@/templates/listing/types'
+import { listingRowsInData, type ListingOptions } from '@/templates/listing/types'
 import ServiceOrder from '../../components/service-order/service-order.vue'
 import { serviceEditor } from '../../links'
 
@@ -11,7 +11,7 @@ import { serviceEditor } from '../../links'
  */
 export const SERVICE_LISTING: ListingOptions<LocalServiceItem & { [key: string]: unknown }> = {
   list: ({ status, page, limit }) => localServiceApi.goodsServiceList({ status, page, limit }),
-  rowsPath: 'data',
+  rows: listingRowsInData,
   takeDown: (id) => localServiceApi.goodsDown({ goods_id: id }),
   putUp: (id) => localServiceApi.goodsUp({ goods_id: id }),
   tabs: { '2': '发布中', '1': '审核中', '3': '待修改', '4': '已下架' },
