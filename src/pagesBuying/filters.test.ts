@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buyingClassify, hallTimesort, listTimesort } from './filters'
+import { recordRequests } from '@/mocks/market/recorder'
+import { buyingClassify, buyingPanels, hallFilterConfig, hallTimesort, listTimesort } from './filters'
 
 const all = (parentId: string | number) => ({ id: -1, name: '全部', parentId })
 const pick = (id: number, name: string) => ({ id, name, parentId: 0 })
@@ -23,4 +24,19 @@ describe('timesort over three sort taps', () => {
   it('hall: "2", "1", then empty', () => expect(taps.map(hallTimesort)).toEqual(['2', '1', '']))
   it('search list: "2" without a sort, then "2", "1", "2"', () =>
     expect(['', ...taps].map(listTimesort)).toEqual(['2', '2', '1', '2']))
+})
+
+describe('category sources of the bar', () => {
+  it('the procurement panel reads the procurement tree; the other category panels the goods market with type "1"', async () => {
+    const market = recordRequests('/api/shop/Provision/category')
+    const buying = recordRequests('/api/buymsg/buymsg/category')
+    for (const type of ['newcascade', 'fourcascade'] as const) await buyingPanels[type]!.loadCategories!('0')
+    expect(market).toEqual([
+      expect.objectContaining({ pid: '0', type: '1' }),
+      expect.objectContaining({ pid: '0', type: '1' }),
+    ])
+    await hallFilterConfig.loadCategories!('0')
+    expect(buying).toEqual([expect.objectContaining({ pid: '0' })])
+    expect(buyingPanels.cascade!.loadCategories).toBeUndefined()
+  })
 })

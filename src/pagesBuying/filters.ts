@@ -1,4 +1,9 @@
-import { createFilterConfig, swappedCategoryPanels } from '@/components/popup-search/registry'
+import {
+  createFilterConfig,
+  swappedCategoryPanels,
+  type PanelRegistry,
+} from '@/components/popup-search/registry'
+import { marketCategories } from '@/components/popup-search/sources'
 import { isAllRow, isOnlyAll, keepConfirmed as keepConfirmedValue } from '@/components/popup-search/rules'
 import type { FilterMenuItem, RadioResult } from '@/components/popup-search/types'
 import { buyingCategories } from './categories'
@@ -7,14 +12,18 @@ import { buyingCategories } from './categories'
  * The procurement filter bar: 发货地, 品类 and 更新时间 over the procurement
  * category tree. 品类 walks down the tree one pick at a time; "全部" picks
  * nothing; a reopening lists the children of the last pick; an item marked
- * `isShowAll` without a root starts empty until "重置".
+ * `isShowAll` without a root starts empty until "重置". The bar's other category
+ * panels, which no procurement page opens, read the goods-market tree.
  */
-const buyingPanels = {
+export const buyingPanels: PanelRegistry = {
   ...swappedCategoryPanels,
   cascade: {
     ...swappedCategoryPanels.cascade,
     options: { drill: true, emptyRoot: '', idleFlag: 'isShowAll', allTap: 'none', reopen: 'children' },
   },
+  // the other category panels the bar accepts list the goods market's tree, as the market's bars do
+  newcascade: { ...swappedCategoryPanels.newcascade, loadCategories: marketCategories },
+  fourcascade: { ...swappedCategoryPanels.fourcascade, loadCategories: marketCategories },
 }
 
 const config = (theme: string) =>

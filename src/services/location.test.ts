@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mocks/node'
@@ -67,11 +67,14 @@ describe('locateAndGeocode', () => {
     expect(fakes.ui.toasts).toEqual([])
   })
 
-  it('a map answer other than status 0 leaves the place unnamed', async () => {
+  it('a map answer other than status 0 leaves the place unnamed and is logged', async () => {
     server.use(
       http.get(api('/ws/geocoder/v1/'), () => HttpResponse.json({ status: 121, message: 'key limit' })),
     )
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const place = await locateAndGeocode()
     expect(place).toEqual({ located: true, latitude: 43.793026, longitude: 87.627704 })
+    expect(logged).toHaveBeenCalledWith('逆地理编码失败:', 121, 'key limit')
+    logged.mockRestore()
   })
 })

@@ -107,6 +107,9 @@ export async function locateAndGeocode(options: LocateOptions = {}): Promise<Loc
         place.regionText = [c.province, c.city, c.district].join('/')
       }
       place.address = body.result.address ?? ''
+    } else {
+      // the service answered, but named no place: its status says why
+      console.error('逆地理编码失败:', body?.status, body?.message ?? '')
     }
   } catch (e) {
     console.error(

@@ -133,10 +133,11 @@ export interface DriverVehicleInfo {
 
 /** A driver application (`driverAuthAdd`): the licence pictures of steps one and two, then the person and vehicle. */
 export interface DriverApplication {
-  driverimage: string
-  dirverfuimage: string
-  runimage: string
-  runfuimage: string
+  /** the licence pictures of the first two steps: sent only as far as their record holds them */
+  driverimage?: string
+  dirverfuimage?: string
+  runimage?: string
+  runfuimage?: string
   name: string
   mobile: string
   idcard: string

@@ -90,7 +90,11 @@ describe('chat screen: which conversation', () => {
 })
 
 describe('chat screen: shop link', () => {
-  it('a partner with a shop gets the link to it', async () => {
+  it.each([
+    ['code 1', () => ok({ shop_id: 7 })],
+    ['the text "1" as code', () => Response.json({ code: '1', msg: '', data: { shop_id: 7 } })],
+  ])('a partner with a shop, answered with %s, gets the link to it', async (_, reply) => {
+    server.use(http.post(api('/api/index/getshoplistbyid'), reply))
     const { wrapper } = await openChat({ conversationID: 'C2C1002', userID: '1002' })
     await wrapper.find('[data-test="chat-shop"]').trigger('click')
     await settle()
@@ -101,10 +105,7 @@ describe('chat screen: shop link', () => {
 
   it.each([
     ['has no shop', () => ok({ shop_id: '' })],
-    [
-      'is answered with the text "1" as code',
-      () => Response.json({ code: '1', msg: '', data: { shop_id: 7 } }),
-    ],
+    ['is answered with another code', () => Response.json({ code: 2, msg: '', data: { shop_id: 7 } })],
   ])('a partner who %s: no link, and the action toasts', async (_, reply) => {
     server.use(http.post(api('/api/index/getshoplistbyid'), reply))
     const { wrapper } = await openChat({ conversationID: 'C2C1002' })

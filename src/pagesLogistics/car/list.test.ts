@@ -40,4 +40,19 @@ describe('truck list', () => {
     ])
     expect(fakes.ui.toasts.map((t) => t.title)).toContain('定位获取失败')
   })
+
+  it('a refused permission reloads once more without a position and says "定位获取失败"', async () => {
+    fakes.device.setPlatform('android')
+    fakes.permission.setAnswer('denied')
+    const seen = recordRequests(ALL)
+    page = await openPage('pagesLogistics/car/list', List)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle(6)
+    expect(positions(seen)).toEqual([
+      ['', '', '1'],
+      ['', '', '1'],
+    ])
+    expect(fakes.location.calls).toEqual([])
+    expect(fakes.ui.toasts.map((t) => t.title)).toEqual(['定位获取失败'])
+  })
 })

@@ -49,6 +49,15 @@ export function billSign(status: unknown): '+' | '-' | '' {
 /** The last four characters of a card number (the whole of a shorter one). */
 export const lastFour = (card: unknown): string => text(card).slice(-4)
 
+/**
+ * A card number as a screen shows it: its last four characters behind a mask
+ * (a card number on a screen never shows more; the server keeps the whole).
+ */
+export const maskedCard = (card: unknown): string => {
+  const last = lastFour(text(card).replace(/\s+/g, ''))
+  return last ? `**** **** **** ${last}` : ''
+}
+
 /** The date-range picker's dates as the lists send them: "start,end", or "" when cleared. */
 export const rangeText = (dates: string[]): string => (dates.length === 2 ? dates.join(',') : '')
 

@@ -8,6 +8,7 @@ import { setStorageSync } from '@/platform'
 import { openPage, settle } from '@/test/page'
 import AccountPage from './account-page.vue'
 import { CARD_AGREEMENT, walletLinks, type WalletOptions } from './types'
+import { maskedCard } from './model'
 
 afterEach(() => vi.useRealTimers())
 
@@ -67,5 +68,18 @@ describe('wallet template', () => {
     await settle()
     expect(shown()).toEqual(['10', '2'])
     page.unmount()
+  })
+})
+
+describe('card numbers on screen', () => {
+  it.each([
+    ['6228480018765436789', '**** **** **** 6789'],
+    ['6228 4800 1876 5436 789', '**** **** **** 6789'],
+    [6228480018765436, '**** **** **** 5436'],
+    ['789', '**** **** **** 789'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (card, shown) => {
+    expect(maskedCard(card)).toBe(shown)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
@@ -57,5 +57,60 @@ describe('my collections', () => {
     await w().findAll('[data-test=collect-tab]')[1]!.trigger('click')
     await settle(6)
     expect(courses).toHaveLength(1)
+  })
+
+  it('switching back from the courses draws no course row as an answer, waits for its page, and shows a failed one', async () => {
+    const QA = '/api/friend/friend/myfriendquestion_collect'
+    const answer = { id: 31, friendquestion: { id: 9001, title: '怎么防治蚜虫' } }
+    let gate: Promise<void> | null = null
+    let qaFails = false
+    server.use(
+      http.post(api(QA), async () => {
+        if (gate) await gate
+        return qaFails ? HttpResponse.error() : ok([answer])
+      }),
+      http.post(api('/api/friend/friend/myfriendcourse_collect'), () =>
+        ok([{ id: 5, friendcourse: { id: 77, title: '果树修剪' } }]),
+      ),
+    )
+    // a row drawn by the other tab's card throws while rendering, which Vue reports here
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      page = await openPage('pagesFriend/mine/collect/collect', Collect)
+      await vi.advanceTimersByTimeAsync(100)
+      await settle(6)
+      const tabs = () => w().findAll('[data-test=collect-tab]')
+      const drawn = () => [
+        w().findAll('[data-test=collected-question]').length,
+        w().findAll('[data-test=collected-course]').length,
+      ]
+      expect(drawn()).toEqual([1, 0])
+      await tabs()[1]!.trigger('click')
+      await settle(6)
+      expect(drawn()).toEqual([0, 1])
+
+      let open = () => {}
+      gate = new Promise<void>((resolve) => (open = resolve))
+      await tabs()[0]!.trigger('click')
+      await settle(6)
+      // the answers' page is on its way: the course rows are not drawn as answers
+      expect(drawn()).toEqual([0, 0])
+      open()
+      gate = null
+      await settle(6)
+      expect(drawn()).toEqual([1, 0])
+      expect(w().find('[data-test=collected-question]').text()).toContain('怎么防治蚜虫')
+
+      qaFails = true
+      await tabs()[1]!.trigger('click')
+      await settle(6)
+      await tabs()[0]!.trigger('click')
+      await settle(6)
+      expect(drawn()).toEqual([0, 0])
+      expect(w().text()).toContain('请求失败，点击重新加载')
+      expect(errors).not.toHaveBeenCalled()
+    } finally {
+      errors.mockRestore()
+    }
   })
 })

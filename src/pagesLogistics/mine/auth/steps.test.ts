@@ -182,7 +182,7 @@ describe('driver verification, step three', () => {
     expect(w().findComponent(PopupSelect).props('show')).toBe(false)
   })
 
-  it("without step two's record sends its own ten fields (the demo refuses them)", async () => {
+  it("without step two's record sends only its own ten fields (the demo refuses them)", async () => {
     const sent: Record<string, string>[] = []
     server.events.on('request:start', async ({ request }) => {
       if (request.url.endsWith('/driverinfo'))
@@ -193,7 +193,7 @@ describe('driver verification, step three', () => {
     await confirm()
     server.events.removeAllListeners()
     const { token: _t, ...fields } = sent[0]!
-    expect(fields).toEqual({ ...OWN, driverimage: '', dirverfuimage: '', runimage: '', runfuimage: '' })
+    expect(fields).toEqual(OWN)
     expect(lastToast()).toBe('请完善认证信息')
     expect(routes()).toEqual([CENTRE, THREE])
   })

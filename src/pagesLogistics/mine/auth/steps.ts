@@ -90,12 +90,10 @@ export function driverStepThree(
     dropOnAccept: [LOGISTICS_ONE_STEP, LOGISTICS_TWO_STEP],
     acceptedToast: '提交成功',
     resultDelay: 1000,
+    // step two's record as far as it is there, then the ten fields of this step
     join: (f) =>
       logisticsApi.driverAuthAdd({
-        driverimage: f.driverimage ?? '',
-        dirverfuimage: f.dirverfuimage ?? '',
-        runimage: f.runimage ?? '',
-        runfuimage: f.runfuimage ?? '',
+        ...licencePictures(f),
         name: f.name ?? '',
         mobile: f.mobile ?? '',
         idcard: f.idcard ?? '',
@@ -110,4 +108,18 @@ export function driverStepThree(
     result: (status) => driverAuthResult(status),
     color: COLOR,
   }
+}
+
+const LICENCE_PICTURES = ['driverimage', 'dirverfuimage', 'runimage', 'runfuimage'] as const
+
+/** The licence pictures that step two's record carries; none when it is missing. */
+function licencePictures(
+  f: Record<string, string | undefined>,
+): Partial<Record<(typeof LICENCE_PICTURES)[number], string>> {
+  const out: Partial<Record<(typeof LICENCE_PICTURES)[number], string>> = {}
+  for (const key of LICENCE_PICTURES) {
+    const value = f[key]
+    if (value !== undefined) out[key] = value
+  }
+  return out
 }

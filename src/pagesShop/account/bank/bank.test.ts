@@ -48,10 +48,11 @@ async function openBank() {
 }
 
 describe('bank cards', () => {
-  it('shows each card with its whole number, and "暂无数据~" without one', async () => {
+  it('shows each card with its bank and the last four digits only, and "暂无数据~" without one', async () => {
     await openBank()
     expect(find('bank-name').text()).toBe('中国农业银行')
-    expect(find('bank-number').text()).toBe('6228480018765436789')
+    expect(find('bank-number').text()).toBe('**** **** **** 6789')
+    expect(w().text()).not.toContain('62284800')
     expect(find('bank-empty').exists()).toBe(false)
     page!.unmount()
     server.use(http.post(api('/api/shop/shop/bankcardlist'), () => ok({ list: null })))

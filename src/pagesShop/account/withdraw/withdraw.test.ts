@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
@@ -54,9 +54,15 @@ afterEach(() => {
 })
 
 describe('withdraw', () => {
-  it('with no card tells to add one and opens the bank cards a second later', async () => {
-    server.use(http.post(api('/api/shop/shop/bankcardlist'), () => ok({ list: [] })))
-    await open()
+  it.each([
+    ['an empty card list', () => ok({ list: [] })],
+    ['a card list that failed', () => HttpResponse.error()],
+    ['a card list still on its way', () => new Promise<Response>(() => {})],
+  ])('with %s tells to add a card and opens the bank cards a second later', async (_, reply) => {
+    server.use(http.post(api('/api/shop/shop/bankcardlist'), reply))
+    page = await openPage(ROUTE, Withdraw, { query: { money: '1280.50' }, below: [ACCOUNT] })
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
     await find('withdraw-card').trigger('click')
     expect(toasts()).toEqual(['请先添加银行卡'])
     await vi.advanceTimersByTimeAsync(999)
