@@ -143,9 +143,9 @@ describe('listing rows', () => {
     await until(() =>
       expect(
         w()
-          .findAll('.pkg-card')
-          .map((c) => c.text()),
-      ).toEqual(['代办C下架编辑 改价']),
+          .findAll('[data-test=listing-item]')
+          .map((c) => c.attributes('data-id')),
+      ).toEqual(['9']),
     )
   })
 })
