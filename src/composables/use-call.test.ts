@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakes } from '@/platform/testing'
+import { showToast } from '@/platform/ui'
 import type { ResponseEnvelope } from '@/http'
 import { useCall } from './use-call'
 import { usePagedCall } from './use-paged-call'
@@ -118,5 +119,54 @@ describe('usePagedCall', () => {
     await p.onQuery(1, 10)
     expect(done).toEqual([[{ id: 2 }], false, []])
     expect(fakes.ui.state.loading).toBe(false)
+  })
+})
+
+describe('one loading indicator at a time', () => {
+  /**
+   * Steps: `a`/`b` start call a or b, `a.`/`b.` its reply arrives, `toast` shows a
+   * message (1500 ms), or wait so many ms. Each case says whether "加载中" is up
+   * at the end, and how often the indicator was put up in all.
+   */
+  type Step = 'a' | 'b' | 'a.' | 'b.' | 'toast' | number
+  async function play(steps: Step[]) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const replies: Record<string, (r: ResponseEnvelope<null>) => void> = {}
+    const calls = {
+      a: useCall(() => new Promise<ResponseEnvelope<null>>((r) => (replies.a = r)), { latestOnly: false }),
+      b: useCall(() => new Promise<ResponseEnvelope<null>>((r) => (replies.b = r)), { latestOnly: false }),
+    }
+    let shows = 0
+    const showLoading = fakes.ui.impl.showLoading
+    fakes.ui.impl.showLoading = (o) => (shows++, showLoading(o))
+    try {
+      for (const step of steps) {
+        if (typeof step === 'number') vi.advanceTimersByTime(step)
+        else if (step === 'toast') showToast({ title: '下单成功', icon: 'none' })
+        else if (step === 'a' || step === 'b') void calls[step].run()
+        else replies[step[0]](reply(1, null))
+        await Promise.resolve()
+        await Promise.resolve()
+      }
+      return { up: fakes.ui.state.loading, shows }
+    } finally {
+      fakes.ui.impl.showLoading = showLoading
+      vi.useRealTimers()
+    }
+  }
+
+  it.each<[string, Step[], { up: boolean; shows: number }]>([
+    ['two calls at once: one indicator until both replied', ['a', 'b', 'a.'], { up: true, shows: 1 }],
+    ['two calls at once: down after the last reply', ['a', 'b', 'b.', 'a.'], { up: false, shows: 1 }],
+    ['a message hides it while its call goes on', ['a', 'toast'], { up: false, shows: 1 }],
+    ['it comes back after the message if the call still waits', ['a', 'toast', 1500], { up: true, shows: 2 }],
+    ['a call after a message does not stack on it', ['toast', 'a', 1499], { up: false, shows: 0 }],
+    [
+      'a call that ends under the message never shows',
+      ['toast', 'a', 500, 'a.', 1500],
+      { up: false, shows: 0 },
+    ],
+  ])('%s', async (_, steps, expected) => {
+    expect(await play(steps)).toEqual(expected)
   })
 })

@@ -1,6 +1,6 @@
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { isOk, messageOf, NotSignedInError, type ResponseEnvelope } from '@/http'
+import { hideLoading, holdLoading, showToast } from '@/platform/ui'
+import { isOk, messageOf, type ResponseEnvelope } from '@/http'
 import { createLatest } from '@/composables/latest'
 
 export interface CallOptions<T> {
@@ -33,13 +33,12 @@ export interface Call<T, A extends unknown[]> {
 }
 
 /**
- * Hides the loading indicator after a rejected call, unless the request client has
- * already put its message in the indicator's place (a server failure or the sign-in
- * prompt); a failure that never reached the server has shown nothing.
+ * Takes the direct loading indicator down after a rejected call. When the request
+ * client has put its message up (a server failure or the sign-in prompt), the
+ * message has already hidden it; taking it down as well keeps it from coming back.
  */
-export function hideLoadingAfterReject(error: unknown): void {
-  const shown = (typeof error === 'string' && error !== '') || error instanceof NotSignedInError
-  if (!shown) hideLoading()
+export function hideLoadingAfterReject(_error: unknown): void {
+  hideLoading()
 }
 
 /**
@@ -66,37 +65,41 @@ export function useCall<T, A extends unknown[]>(
 
   const fresh = (ticket: number) => alive && (!latestOnly || seq.isLatest(ticket))
 
-  /** A component that went away drops the reply of its latest run, but still takes that run's indicator down. */
-  function dropGone(ticket: number, error?: unknown): void {
-    if (alive || (latestOnly && !seq.isLatest(ticket))) return
-    pending.value = false
-    if (!loadingText) return
-    if (error === undefined) hideLoading()
-    else hideLoadingAfterReject(error)
+  /** the indicator holders of the runs in flight */
+  const held = new Set<() => void>()
+  function hold(): () => void {
+    if (!loadingText) return () => {}
+    const release = holdLoading({ title: loadingText })
+    held.add(release)
+    return () => {
+      held.delete(release)
+      release()
+    }
   }
 
   async function settle(...args: A): Promise<CallResult<T>> {
     const ticket = seq.next()
     pending.value = true
-    if (loadingText) showLoading({ title: loadingText })
+    // each run holds the indicator until its own reply, whether or not that reply is used
+    const release = hold()
     let res: ResponseEnvelope<T>
     try {
       res = await fn(...args)
     } catch (error) {
       if (!fresh(ticket)) {
-        dropGone(ticket, error ?? new Error('rejected'))
+        if (!alive && (!latestOnly || seq.isLatest(ticket))) pending.value = false
         return { ok: false, stale: true, error }
       }
       pending.value = false
-      if (loadingText) hideLoadingAfterReject(error)
       return { ok: false, error }
+    } finally {
+      release()
     }
     if (!fresh(ticket)) {
-      dropGone(ticket)
+      if (!alive && (!latestOnly || seq.isLatest(ticket))) pending.value = false
       return { ok: false, stale: true, reply: res }
     }
     pending.value = false
-    if (loadingText) hideLoading()
     reply.value = res
     if (ok(res)) return { ok: true, data: res.data, reply: res }
     const msg = messageOf(res)
@@ -111,9 +114,8 @@ export function useCall<T, A extends unknown[]>(
 
   function cancel(): void {
     seq.next()
-    if (!pending.value) return
     pending.value = false
-    if (loadingText) hideLoading()
+    for (const release of [...held]) release()
   }
 
   return { pending, reply, run, settle, cancel }

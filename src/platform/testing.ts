@@ -1,4 +1,4 @@
-import { createFakeUi, uiSlot } from './ui'
+import { createFakeUi, resetLoading, uiSlot } from './ui'
 import { createFakePayment, paymentSlot } from './payment'
 import { authSlot, createFakeAuth } from './auth'
 import { createFakeShare, shareSlot } from './share'
@@ -68,6 +68,7 @@ export function installTestFakes(options: { chat?: FakeChatSeed } = {}): void {
 }
 
 export function resetTestFakes(): void {
+  resetLoading()
   for (const f of Object.values(fakes)) if (f !== fakes.chat) f.reset()
   fakes.chat.reset(chatSeed)
   resetFiles()

@@ -110,19 +110,84 @@ export const uiSlot = createSlot<UiService>(browserUi)
 /** Whether the modal loading indicator is up: inline loaders stay hidden meanwhile, so one shows at a time. */
 export const loadingIndicator = reactive({ shown: false })
 
+// One loading indicator at a time, for everything that waits: each waiting
+// call holds it (the direct showLoading/hideLoading pair is one more holder)
+// and it is up while any holder is left, with the latest holder's text. A
+// message toast hides it before it shows; while the message is on screen the
+// indicator stays down, and it comes back afterwards only if something still
+// waits, so "加载中" never stacks on "下单成功" nor stays after the wait.
+const MESSAGE_MS = 1500
+const DIRECT = 0
+let nextHolder = DIRECT + 1
+const holders = new Map<number, LoadingOptions>()
+let messageUp = false
+let messageTimer: ReturnType<typeof setTimeout> | undefined
+/** the text of the indicator on screen; null while it is down */
+let shownTitle: string | null = null
+
+function syncLoading(): void {
+  const latest = [...holders.values()].pop()
+  const wanted = latest !== undefined && !messageUp
+  loadingIndicator.shown = wanted
+  if (wanted) {
+    const title = latest.title ?? ''
+    if (shownTitle === title) return
+    shownTitle = title
+    uiSlot.get().showLoading(latest)
+  } else if (shownTitle !== null) {
+    shownTitle = null
+    uiSlot.get().hideLoading()
+  }
+}
+
+/** Holds the loading indicator until the returned release is called (once is enough). */
+export function holdLoading(o: LoadingOptions = {}): () => void {
+  const id = nextHolder++
+  holders.set(id, o)
+  syncLoading()
+  return () => {
+    if (holders.delete(id)) syncLoading()
+  }
+}
+
 export const showToast = (o: ToastOptions): void => {
-  // a message replaces the loading indicator
-  if (o.title) loadingIndicator.shown = false
+  if (o.title) {
+    messageUp = true
+    if (messageTimer !== undefined) clearTimeout(messageTimer)
+    messageTimer = setTimeout(() => {
+      messageTimer = undefined
+      messageUp = false
+      syncLoading()
+    }, o.duration ?? MESSAGE_MS)
+    syncLoading()
+  }
   uiSlot.get().showToast(o)
 }
-export const hideToast = (): void => uiSlot.get().hideToast()
-export const showLoading = (o?: LoadingOptions): void => {
-  loadingIndicator.shown = true
-  uiSlot.get().showLoading(o)
+export const hideToast = (): void => {
+  uiSlot.get().hideToast()
+  if (messageTimer !== undefined) clearTimeout(messageTimer)
+  messageTimer = undefined
+  messageUp = false
+  syncLoading()
+}
+export const showLoading = (o: LoadingOptions = {}): void => {
+  holders.delete(DIRECT)
+  holders.set(DIRECT, o)
+  syncLoading()
 }
 export const hideLoading = (): void => {
+  holders.delete(DIRECT)
+  syncLoading()
+}
+
+/** Drops every holder and message of the indicator (tests, between cases). */
+export function resetLoading(): void {
+  holders.clear()
+  if (messageTimer !== undefined) clearTimeout(messageTimer)
+  messageTimer = undefined
+  messageUp = false
+  shownTitle = null
   loadingIndicator.shown = false
-  uiSlot.get().hideLoading()
 }
 export const showModal = (o: ModalOptions): Promise<ModalResult> => uiSlot.get().showModal(o)
 
