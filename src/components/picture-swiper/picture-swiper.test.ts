@@ -38,4 +38,13 @@ describe('picture-swiper', () => {
     expect(w.find('[data-test=picture-swiper-counter]').exists()).toBe(false)
     w.unmount()
   })
+
+  it.each([
+    ['500rpx', 'calc(500 * var(--rpx))'],
+    ['240px', '240px'],
+  ])('keeps its box at the height it is given (%s) before its pictures arrive', (height, css) => {
+    const w = mount(PictureSwiper, { props: { images: [], height } })
+    expect((w.find('[data-test=picture-swiper]').element as HTMLElement).style.height).toBe(css)
+    w.unmount()
+  })
 })

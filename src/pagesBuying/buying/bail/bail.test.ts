@@ -62,6 +62,22 @@ describe('deposit payment', () => {
     expect(routes()).toEqual(end)
   })
 
+  it('shows no amount until the deposit has arrived (no "¥0.00" before "¥500.00")', async () => {
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    server.use(
+      http.post(api('/api/index/getdeposit'), async () => {
+        await arrived
+        return HttpResponse.json({ code: 1, msg: '', data: { buymsg_deposit: '500.00' } })
+      }),
+    )
+    await open()
+    expect($('[data-test=bail-amount]')!.textContent).toBe('')
+    arrive()
+    await untilIdle()
+    expect($('[data-test=bail-amount]')!.textContent).toBe('¥500.00')
+  })
+
   it('an Alipay answer other than ok is not paid; a cancel then a retry makes a new order; a double tap pays once', async () => {
     const orders = recordRequests(CREATE)
     await open({ type: '2' })

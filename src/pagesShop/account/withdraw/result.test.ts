@@ -27,7 +27,7 @@ afterEach(() => {
 })
 
 describe('withdraw result', () => {
-  it('shows the receipt half a second after it shows, removes it, and keeps it on a later show', async () => {
+  it('shows the receipt at once, removes it, and keeps it on a later show', async () => {
     setStorageSync('shop_withdraw', {
       id: 501,
       bankname: '中国农业银行',
@@ -35,10 +35,6 @@ describe('withdraw result', () => {
       bankcard: '6228480018765436789',
     })
     page = await openPage(ROUTE, Result, { below: [ACCOUNT] })
-    await vi.advanceTimersByTimeAsync(499)
-    expect(find('result-money').text()).toBe('¥')
-    await vi.advanceTimersByTimeAsync(1)
-    await settle()
     expect([find('result-money').text(), find('result-bank').text()]).toEqual(['¥100', '中国农业银行'])
     expect(getStorageSync('shop_withdraw')).toBeFalsy()
     page.fire('show')
@@ -46,10 +42,10 @@ describe('withdraw result', () => {
     expect(find('result-money').text()).toBe('¥100')
   })
 
-  it('without a receipt shows "¥" and nothing', async () => {
+  it('without a receipt shows no amount (not a lone "¥") and no bank', async () => {
     page = await openPage(ROUTE, Result, { below: [ACCOUNT] })
     await vi.advanceTimersByTimeAsync(500)
-    expect([find('result-money').text(), find('result-bank').text()]).toEqual(['¥', ''])
+    expect([find('result-money').text(), find('result-bank').text()]).toEqual(['', ''])
   })
 
   it.each([
