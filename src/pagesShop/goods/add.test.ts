@@ -227,10 +227,9 @@ describe('goods editor', () => {
       cityinfo: '新疆维吾尔自治区/哈密市/伊州区',
     })
     expect(sent[0].images).toMatch(/^\/uploads\/\d{4}\/\w+\.png$/)
-    // submitted again before the page has gone back: nothing more is sent
+    // tapped again before the page has gone back: no second notice, nothing more is sent
     await submit()
-    await submitTips()!.findAll('button')[1].trigger('click')
-    await settle()
+    expect(submitTips()).toBeUndefined()
     expect(sent).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
     await until(() => expect(routes()).toEqual([LIST]))
