@@ -16,7 +16,7 @@ export const cssColor = (color: string): string => (color.startsWith('--') ? `va
 export interface FormHost {
   /** a picture row of the form is uploading */
   uploading: ComputedRef<boolean>
-  /** for the form's root element: the package colour the rows and the button use */
+  /** for the form's root element: the package colour of the rows and of the bottom bar's button */
   style: Record<string, string>
 }
 
@@ -31,7 +31,11 @@ export function provideForm(color: string): FormHost {
     color,
     setUploading: (row, on) => void (on ? busy.add(row) : busy.delete(row)),
   })
-  return { uploading: computed(() => busy.size > 0), style: { '--tv-form-color': cssColor(color) } }
+  const css = cssColor(color)
+  return {
+    uploading: computed(() => busy.size > 0),
+    style: { '--tv-form-color': css, '--tv-footer-color': css },
+  }
 }
 
 /** The form a row sits in, if any. */

@@ -62,7 +62,7 @@ async function confirmCategory() {
   await picker().find('[data-test=cascade-confirm]').trigger('click')
   await settle()
 }
-const categoryText = () => w().find('[data-test=service-category] .tv-form__value').text()
+const categoryText = () => w().find('[data-test=service-category]').text()
 
 /** a category tree answered by the server, by parent id */
 function tree(nodes: Record<string, Array<{ id: number; name: string }>>) {

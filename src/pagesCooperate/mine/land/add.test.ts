@@ -23,7 +23,7 @@ const w = () => page!.wrapper
 const idle = () => until(() => expect(fakes.ui.state.loading).toBe(false))
 const tips = () => w().findComponent(PopupSubmitTips)
 const value = (sel: string) => (w().find(sel).element as HTMLInputElement).value
-const categoryText = () => w().find('[data-test=coop-category] .tv-form__value').text()
+const categoryText = () => w().find('[data-test=coop-category]').text()
 
 async function open(query: Record<string, string> = {}) {
   page = await openPage(ADD, AddPage, { below: [LIST], query })

@@ -23,7 +23,7 @@ const submit = async () => {
 }
 const upload = async (key: string, ...names: string[]) => {
   fakes.media.pickImages(...names)
-  await w().find(`[data-test=certify-${key}] .van-uploader__input-wrapper`).trigger('click')
+  await w().find(`[data-test=certify-${key}] .van-uploader__upload`).trigger('click')
   await vi.waitFor(() =>
     expect(w().find(`[data-test=certify-${key}] .van-uploader__mask`).exists()).toBe(false),
   )

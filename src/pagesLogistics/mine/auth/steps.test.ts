@@ -35,7 +35,7 @@ const type = (key: string, v: string) => w().find(`[data-test=certify-${key}]`).
 /** picks `name` into a picture slot; the demo upload answers with "/uploads/<name>" */
 async function picture(key: string, name = key + '.png') {
   fakes.media.pickImages(name)
-  await w().find(`[data-test=certify-${key}] .van-uploader__input-wrapper`).trigger('click')
+  await w().find(`[data-test=certify-${key}] .van-uploader__upload`).trigger('click')
   await vi.waitFor(() =>
     expect(w().find(`[data-test=certify-${key}] .van-uploader__mask`).exists()).toBe(false),
   )

@@ -41,7 +41,7 @@ const withoutToken = (r: Record<string, string>) => {
 }
 async function upload(key: string, file: string) {
   fakes.media.pickImages(file)
-  await w().find(`[data-test=certify-${key}] .van-uploader__input-wrapper`).trigger('click')
+  await w().find(`[data-test=certify-${key}] .van-uploader__upload`).trigger('click')
   await until(() => expect(w().find(`[data-test=certify-${key}]`).text()).not.toContain('上传中'))
   await settle()
 }
