@@ -1,11 +1,11 @@
-import { computed, onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { isOk, messageOf, type ResponseEnvelope } from '@/http'
 import { onLoad, setNavigationBarTitle, type LoadQuery } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useCall } from '@/composables/use-call'
 import { useSubmitGuard } from '@/composables/guard'
-import { createTimers } from '@/composables/timers'
+import { useMoveOn } from '@/composables/move-on'
 import { provideForm } from '@/composables/use-form'
 import { throttle } from '@/utils/throttle'
 
@@ -72,8 +72,7 @@ export function useEditor(options: EditorOptions): Editor {
   const loaded = ref(true)
   const noticeShow = ref(false)
   const guard = useSubmitGuard()
-  const timers = createTimers()
-  onUnmounted(timers.clear)
+  const moveOn = useMoveOn()
 
   onLoad(async (query) => {
     id.value = String(query.id ?? '').trim()
@@ -90,11 +89,6 @@ export function useEditor(options: EditorOptions): Editor {
     toastFailure: false,
   })
   const toast = (title: string) => showToast({ title, icon: 'none' })
-
-  /** the page goes back once the success has been read */
-  function moveOn(): void {
-    timers.later(() => void navigateBack(), MOVE_ON_DELAY_MS)
-  }
 
   async function save(): Promise<boolean> {
     if (form.uploading.value) {
@@ -114,7 +108,8 @@ export function useEditor(options: EditorOptions): Editor {
       return false
     }
     toast('提交成功')
-    moveOn()
+    // back once the success has been read (at the next show, when the app went to the background meanwhile)
+    moveOn(MOVE_ON_DELAY_MS, () => void navigateBack())
     return true
   }
 

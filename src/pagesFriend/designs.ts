@@ -90,7 +90,6 @@ export const expertJoinForm: CertifyFormOptions = {
       label: '技术职称证件照',
       kind: 'pictures',
       max: 3,
-      aside: '最多6张',
       note: '仅作内部审核，每张文件不大于2M，仅支持jpg/jpeg/png格式',
     },
   ],
@@ -111,7 +110,6 @@ export const expertJoinForm: CertifyFormOptions = {
   join: (fields) => friendApi.expertJoin(fields),
   resultDelay: 1000,
   acceptedToast: '提交成功',
-  refusalText: '',
   result: (status) => joinResult(status),
   color: COLOR,
   edit: {

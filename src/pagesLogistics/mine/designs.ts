@@ -48,6 +48,5 @@ export const driverCertifyResult: CertifyResultOptions = {
   centre: logisticsMine(),
   form: driverAuthStep('oneStep'),
   retry: 'push',
-  back: 'nearest',
   color: '--logistics-primary-color',
 }

@@ -479,18 +479,20 @@ describe('certification steps', () => {
   })
 
   it.each([
-    ['below', [CENTRE, STEP_ONE, STEP_TWO], [CENTRE, STEP_ONE, STEP_TWO, CENTRE]],
-    ['nearest', [CENTRE, STEP_ONE, STEP_TWO], [CENTRE]],
-    ['nearest', ['pages/index/index', CENTRE, 'pages/index/index'], ['pages/index/index', CENTRE]],
-    ['nearest', ['pages/index/index'], ['pages/index/index', CENTRE]],
-  ] as const)('"返回" with the %s rule from %j leaves %j', async (back, below, after) => {
+    [[CENTRE], [CENTRE]],
+    [[CENTRE, STEP_ONE, STEP_TWO], [CENTRE]],
+    [
+      ['pages/index/index', CENTRE, 'pages/index/index'],
+      ['pages/index/index', CENTRE],
+    ],
+    [['pages/index/index'], ['pages/index/index', CENTRE]],
+  ] as const)('"返回" from %j leaves %j', async (below, after) => {
     unblank()
     unblank = blankPages(CENTRE, RESULT, STEP_ONE, STEP_TWO, 'pages/index/index')
     const options: CertifyResultOptions = {
       defaultStatus: '1',
       centre: '/' + CENTRE,
       form: '/' + STEP_ONE,
-      back,
       color: '#1989fa',
     }
     page = await openPage(RESULT, defineComponent({ render: () => h(CertificationResult, { options }) }), {

@@ -75,10 +75,8 @@ export type CertifyField =
   | (FieldBase & { kind: 'textarea'; placeholder: string; maxlength: number })
   | (FieldBase & {
       kind: 'pictures'
-      /** the most pictures the row takes, several per pick */
+      /** the most pictures the row takes, several per pick ("最多N张" beside the label) */
       max: number
-      /** a text beside the label */
-      aside?: string
     })
   | (FieldBase & {
       kind: 'radio'
@@ -117,7 +115,7 @@ export interface CertifyFormOptions<Reply = unknown> {
   /** the button (its text may follow the values) and the note under it */
   button: string | ((values: CertifyValues) => string)
   note?: string
-  /** ms the button ignores taps after one (500 by default) */
+  /** ms the button ignores taps after one, where the form's own pace is given (SUBMIT_THROTTLE_MS otherwise) */
   throttle?: number
   /** hidden rows: sent as empty texts (default), or left out of the request and the record handed on */
   hidden?: 'empty' | 'omit'
@@ -135,10 +133,8 @@ export interface CertifyFormOptions<Reply = unknown> {
   join?: (fields: CertifyValues) => Promise<ResponseEnvelope<Reply>>
   /** loading text while joining ("提交中" by default) */
   loadingText?: string
-  /** ms from a taken join to the result page (500 by default) */
+  /** ms from a taken join to the result page, where the form's own pace is given (RESULT_DELAY_MS otherwise) */
   resultDelay?: number
-  /** toast of a refusal without a message ("认证失败" by default; '' shows nothing) */
-  refusalText?: string
   /**
    * The profile editor: with `id` in the address the form loads that record
    * (its picture lists as lists of paths), takes the title, and saves at once,
@@ -165,9 +161,9 @@ export interface CertifyResultView {
 
 /**
  * One package's result page. It shows the status of its query (or
- * `defaultStatus`); "返回" goes to the centre (back to it when it lies just
- * below, or with `back` 'nearest' the nearest one below, steps and all; else in
- * this page's place), "重新认证" replaces the page with an empty form.
+ * `defaultStatus`); "返回" goes back to the nearest provider centre below, the
+ * steps between going with it (or opens the centre in this page's place when
+ * none is below), "重新认证" replaces the page with an empty form.
  */
 export interface CertifyResultOptions {
   defaultStatus: string
@@ -179,8 +175,6 @@ export interface CertifyResultOptions {
   form: string
   /** how "重新认证" opens the form: in this page's place (default), or on top of it */
   retry?: 'replace' | 'push'
-  /** which centre "返回" goes back to: the page just below only (default), or the nearest below */
-  back?: 'below' | 'nearest'
   /** the retry button's text ("重新认证" by default) */
   retryText?: string
   color: string
