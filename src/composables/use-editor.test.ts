@@ -8,6 +8,7 @@ import { blankPages, until } from '@/mocks/orders/testing'
 import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/router'
+import { setAppVisible } from '@/platform/router/stack'
 import FormPictures from '@/components/form/form-pictures.vue'
 import PopupSubmitTips from '@/components/popup-submit-tips/popup-submit-tips.vue'
 import { useEditor, type EditorOptions } from './use-editor'
@@ -92,6 +93,7 @@ beforeEach(() => {
   unblank = blankPages(BELOW)
 })
 afterEach(() => {
+  setAppVisible(true)
   page?.unmount()
   page = null
   unblank()
@@ -237,11 +239,11 @@ describe('editor kit', () => {
     await w().find('[data-test=title]').setValue('苹果')
     await tap()
     await confirm()
-    page!.fire('hide')
+    setAppVisible(false)
     await vi.advanceTimersByTimeAsync(5000)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([BELOW, ROUTE])
-    page!.fire('show')
+    setAppVisible(true)
     await vi.advanceTimersByTimeAsync(0)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([BELOW])
