@@ -119,4 +119,19 @@ describe('farm-work profile editor', () => {
     const body = (await list.json()) as { data: { list: { name: string; label: string[] }[] } }
     expect(body.data.list.map((r) => [r.name, r.label])).toEqual([['天山农机服务二队', []]])
   })
+
+  it.each([
+    ['without an avatar shows the default one to tap', '', true],
+    ['with an avatar shows it, not the default', '/uploads/guide/a.png', false],
+  ])('"我的头像" %s; the pictures take the app\'s photo tile', async (_, image, tile) => {
+    const w = await openEditor({ ...FULL, image })
+    const avatar = w.find('[data-test=guide-avatar]')
+    const defaultAvatar = avatar.find('[data-test=avatar-tile]')
+    expect(defaultAvatar.attributes('src')).toMatch(/\/icon\/avatar\.png$/)
+    expect(defaultAvatar.isVisible()).toBe(tile)
+    expect(avatar.findAll('.van-uploader__preview')).toHaveLength(tile ? 0 : 1)
+    const add = w.find('[data-test=guide-pictures] .van-uploader__upload')
+    expect(add.find('img').attributes('src')).toMatch(/\/icon\/photo\.png$/)
+    expect(add.text()).toBe('上传图片')
+  })
 })
