@@ -74,177 +74,7 @@ const CASES: Record<string, RouteCase> = {
 }
 
 /** Faults known and being mended elsewhere: route, check, and why it is let through for now. */
-const KNOWN: Array<{ route: string; check: Check; reason: string }> = [
-  { route: 'chat-screens/contact/index', check: 'top-inset', reason: 'its bar draws no status-bar height' },
-  {
-    route: 'pagesAdopt/merchant/account/account',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesAdopt/merchant/account/account',
-    check: 'top-inset',
-    reason: 'the account header draws no status-bar height',
-  },
-  {
-    route: 'pagesAdopt/merchant/account/bank/addBank',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesAdopt/merchant/account/bank/bank',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesAdopt/merchant/aptitude/aptitude',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesAdopt/merchant/vip/vip',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  { route: 'pagesAgent/mine/vip/vip', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
-  {
-    route: 'pagesBuying/buying/bail/bail',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesBuying/buying/identity/identity',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesBuying/index/details',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  { route: 'pagesBuying/mine/price', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
-  {
-    route: 'pagesCooperate/mine/vip/vip',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesFriend/QA/details',
-    check: 'bottom-bar',
-    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
-  },
-  {
-    route: 'pagesFriend/course/details',
-    check: 'bottom-bar',
-    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
-  },
-  {
-    route: 'pagesFriend/expert/answer',
-    check: 'bottom-bar',
-    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
-  },
-  {
-    route: 'pagesFriend/expert/details',
-    check: 'bottom-bar',
-    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
-  },
-  {
-    route: 'pagesFriend/expert/question',
-    check: 'bottom-bar',
-    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
-  },
-  {
-    route: 'pagesFriend/mine/account/account',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesFriend/mine/account/account',
-    check: 'top-inset',
-    reason: 'the account header draws no status-bar height',
-  },
-  {
-    route: 'pagesFriend/mine/account/bank/addBank',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesFriend/mine/account/bank/bank',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesFriend/mine/homepage/addCourse',
-    check: 'bottom-bar',
-    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
-  },
-  {
-    route: 'pagesFriend/mine/homepage/homepage',
-    check: 'bottom-bar',
-    reason: 'its bar lays its buttons out as a block, shrunk to a pill',
-  },
-  { route: 'pagesGuide/mine/vip/vip', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
-  {
-    route: 'pagesLogistics/car/address',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  { route: 'pagesLogistics/car/edit', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
-  {
-    route: 'pagesLogistics/mine/carList/add',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesLogistics/mine/vip/vip',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesService/index/details',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesService/mine/vip/vip',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesShop/account/account',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesShop/account/account',
-    check: 'top-inset',
-    reason: 'the account header draws no status-bar height',
-  },
-  {
-    route: 'pagesShop/account/bank/addBank',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesShop/account/bank/bank',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  {
-    route: 'pagesShop/aptitude/aptitude',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-  { route: 'pagesShop/index/apply', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
-  { route: 'pagesShop/index/index', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
-  { route: 'pagesShop/vip/vip', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
-  { route: 'pagesSupply/cart/cart', check: 'bottom-bar', reason: 'its bottom bar has no bottom safe area' },
-  {
-    route: 'pagesSupply/goods/details',
-    check: 'bottom-bar',
-    reason: 'its bottom bar has no bottom safe area',
-  },
-]
+const KNOWN: Array<{ route: string; check: Check; reason: string }> = []
 
 interface Fault {
   route: string
@@ -348,16 +178,34 @@ function measure(page: Page, route: string): Promise<Fault[]> {
       const own = (el: Element) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim())
       const control = (el: Element) =>
         el.matches('button, a[href], input, textarea, select, [role="button"], .van-icon, .van-nav-bar__left')
-      const under = visible.filter((el) => {
+      // where a control's content or an element's own text is drawn (not its padding or background)
+      const drawnTop = (el: Element): number | undefined => {
         const r = el.getBoundingClientRect()
-        return r.height > 0 && r.top < inset.top - 0.5 && r.bottom > 0 && (own(el) || control(el))
-      })
-      for (const el of under)
-        if (!under.some((o) => o !== el && o.contains(el)))
-          add(
-            'top-inset',
-            `${name(el)} under the status bar (top ${Math.round(el.getBoundingClientRect().top)})`,
-          )
+        if (r.height === 0 || r.bottom <= 0) return undefined
+        if (control(el)) {
+          const cs = getComputedStyle(el)
+          return r.top + parseFloat(cs.paddingTop) + parseFloat(cs.borderTopWidth)
+        }
+        if (!own(el)) return undefined
+        const range = document.createRange()
+        const tops = [...el.childNodes]
+          .filter((n) => n.nodeType === 3 && n.textContent!.trim())
+          .map((n) => {
+            range.selectNodeContents(n)
+            const t = range.getBoundingClientRect()
+            return t.height > 0 && t.bottom > 0 ? t.top : Infinity
+          })
+        const top = Math.min(...tops)
+        return Number.isFinite(top) ? top : undefined
+      }
+      const tops = new Map<Element, number>()
+      for (const el of visible) {
+        const top = drawnTop(el)
+        if (top !== undefined && top < inset.top - 0.5) tops.set(el, top)
+      }
+      for (const [el, top] of tops)
+        if (![...tops.keys()].some((o) => o !== el && o.contains(el)))
+          add('top-inset', `${name(el)} under the status bar (top ${Math.round(top)})`)
       return faults as Fault[]
     },
     { route, view: VIEW, inset: INSET, minButton: MIN_BUTTON },
