@@ -58,4 +58,24 @@ test.describe('layout', () => {
     const cut = await name.locator('.van-ellipsis').evaluate((el) => el.scrollWidth > el.clientWidth)
     expect(cut).toBe(false)
   })
+  test('category swipers: names whole inside the box, the hall’s 150 units high', async ({ page }) => {
+    test.setTimeout(90_000)
+    await openApp(page, '/pagesCooperate/index/index')
+    const coop = visibleFrame(page)
+    const names = coop.locator('[data-test=recommended] .cs-swiper__name')
+    await expect(names.first()).toBeVisible({ timeout: 20_000 })
+    const cut = await coop.locator('[data-test=recommended] .van-swipe').evaluate((swipe) => {
+      const bottom = swipe.getBoundingClientRect().bottom
+      return [...swipe.querySelectorAll('.cs-swiper__name')]
+        .filter((n) => n.getBoundingClientRect().bottom > bottom + 0.5)
+        .map((n) => n.textContent)
+    })
+    expect(cut).toEqual([])
+
+    await openApp(page, '/pagesBuying/index/index')
+    const swipe = visibleFrame(page).locator('[data-test=category-swiper] .van-swipe')
+    await expect(swipe).toBeVisible({ timeout: 20_000 })
+    // 150 of the column's 750 units
+    expect((await box(swipe)).height).toBeCloseTo((390 * 150) / 750, 0)
+  })
 })

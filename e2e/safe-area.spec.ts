@@ -161,3 +161,50 @@ test.describe('navigation bars under a top inset', () => {
     expect(header.height).toBeGreaterThanOrEqual(44 + INSET - 0.5)
   })
 })
+
+// Pages that draw their own bar over a coloured head keep the head's first line
+// below the bar, and a bar that scrolls with the page leaves no band above it.
+interface BelowCase {
+  url: string
+  role?: 'shop' | 'buyer'
+  bar: string
+  /** starts below the bar */
+  first: string
+}
+
+const below: BelowCase[] = [
+  {
+    url: '/pagesShop/index/index',
+    role: 'shop',
+    bar: '.tv-scroll-navbar__bar',
+    first: '[data-test=shop-name-row]',
+  },
+  {
+    url: '/pagesShop/account/account',
+    role: 'shop',
+    bar: '.tv-scroll-navbar__bar',
+    first: '.wallet-account__label',
+  },
+  { url: '/pagesFriend/index/index', bar: '.tv-navbar-search__bar', first: '.friend-home__cats' },
+  { url: '/pagesFriend/QA/QA', bar: '.tv-navbar-search__bar', first: '.friend-qa-hub__entries' },
+]
+
+test.describe('heads under a page’s own bar', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const c of below) {
+    test(`${c.url}: ${c.first} below the bar`, async ({ page }) => {
+      await setTopInset(page, INSET)
+      if (c.role) await signInAs(page, c.role)
+      await openApp(page, c.url)
+      const frame = visibleFrame(page)
+      const first = frame.locator(c.first).first()
+      await expect(first).toBeVisible({ timeout: 20_000 })
+      const bar = (await frame.locator(c.bar).first().boundingBox())!
+      const box = (await first.boundingBox())!
+      expect(bar.y, 'the bar under the status bar').toBeGreaterThanOrEqual(INSET - 0.5)
+      expect(bar.y, 'no band above the bar').toBeLessThanOrEqual(INSET + 0.5)
+      expect(box.y, 'the first line clear of the bar').toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
+    })
+  }
+})

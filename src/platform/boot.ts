@@ -12,6 +12,7 @@ import {
 import { parseUrl } from './router/url'
 import { ensureConsent } from './consent'
 import { nativeShell } from './shell'
+import { publishStatusBar } from './device'
 
 /** Where a cold start goes: the entry page at the root, otherwise the address's own page. */
 export function initialUrl(pathname: string, search: string): string {
@@ -26,6 +27,7 @@ let started = false
 export async function bootPlatform(): Promise<void> {
   if (started) return
   started = true
+  publishStatusBar()
   setHistoryAdapter(
     createBrowserHistory((steps) => {
       if (steps > 1) void navigateBack({ delta: steps }, true)

@@ -203,6 +203,22 @@ export const browserDevice: DeviceService = {
 
 export const deviceSlot = createSlot<DeviceService>(browserDevice)
 
+/** The CSS variable that holds the status bar's height: every bar a page draws itself starts under it. */
+export const STATUS_BAR_VAR = '--tv-status-bar'
+
+/**
+ * Publishes the device's status-bar height to the pages' styles as `--tv-status-bar`
+ * (in px), now and whenever the window changes (a rotation, the shell's bars).
+ */
+export function publishStatusBar(root: HTMLElement = document.documentElement): () => void {
+  const apply = () => {
+    root.style.setProperty(STATUS_BAR_VAR, `${deviceSlot.get().getSystemInfoSync().statusBarHeight || 0}px`)
+  }
+  apply()
+  deviceSlot.get().onWindowResize(apply)
+  return () => deviceSlot.get().offWindowResize(apply)
+}
+
 export const getSystemInfoSync = (): SystemInfo => deviceSlot.get().getSystemInfoSync()
 export const makePhoneCall = (o: { phoneNumber: string }): Promise<void> => deviceSlot.get().makePhoneCall(o)
 export const setClipboardData = (o: { data: string }): Promise<void> => deviceSlot.get().setClipboardData(o)

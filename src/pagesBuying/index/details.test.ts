@@ -86,6 +86,19 @@ describe('request details', () => {
     expect(routes()).toEqual([HALL, 'pagesBuying/index/details'])
   })
 
+  it('the quote popup is 580 wide, its note under the two buttons', async () => {
+    await openDetails()
+    await typePrice('12')
+    const panel = $('.tv-popup')!
+    expect(panel.style.width).toContain('580')
+    const note = $('[data-test=quote-note]')!
+    expect(note.textContent).toBe('温馨提示：报价后续可以修改')
+    for (const button of ['quote-cancel', 'quote-confirm'])
+      expect(
+        $(`[data-test=${button}]`)!.compareDocumentPosition(note) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy()
+  })
+
   it('a double tap quotes once; "报价成功", then back to the hall a second later, showing the quote', async () => {
     const sent = recordRequests(SUBMIT)
     await openDetails()

@@ -31,7 +31,7 @@ export interface RecommendedCategory {
  * paid-contact button on each card, and the package tab bar.
  */
 export interface ProviderDirectoryOptions {
-  /** bold white title of the header's navigation bar */
+  /** bold title of the header's navigation bar: white on a colour band, dark over a picture */
   title: string
   /** the header's band: a colour (a CSS colour or variable) or a background picture address */
   header: { color: string } | { picture: string }
