@@ -38,6 +38,12 @@ export function resolvePage(path: string): PageLoader | null {
   return null
 }
 
+/** Tests: serve a route with a loader of their own (a page whose code arrives late). */
+export function setPageLoader(path: string, loader: PageLoader | null): void {
+  if (loader) overrides.set(path, loader)
+  else overrides.delete(path)
+}
+
 /** Tests: serve a route with a given component. */
 export function setPageOverride(path: string, comp: Component | null): void {
   if (comp) overrides.set(path, () => Promise.resolve(comp))

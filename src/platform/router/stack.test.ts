@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageHost from './PageHost.vue'
-import { setPageOverride } from './pages'
+import { setPageLoader, setPageOverride } from './pages'
 import {
   closePage,
   currentPage,
@@ -170,6 +171,31 @@ describe('page stack', () => {
     const { go, wrapper } = setup()
     await go(reLaunch({ url: '/no/such/page' }))
     expect(wrapper.text()).toContain('页面不存在')
+  })
+
+  it('while a page’s code loads, shows its bar and a skeleton, never a blank page', async () => {
+    const { go, wrapper, log } = setup()
+    await go(reLaunch({ url: '/pages/index/index' }))
+    let arrive: (c: Component) => void = () => {}
+    const APPLY = 'pagesShop/index/apply'
+    setPageLoader(APPLY, () => new Promise<Component>((resolve) => (arrive = resolve)))
+    try {
+      void navigateTo({ url: '/' + APPLY })
+      await settle()
+      const frame = () => wrapper.find(`[data-route="${APPLY}"]`)
+      // the page draws its own bar: until it arrives a plain one stands in, with the route's title
+      expect(frame().find('.tv-page__bar').text()).toContain('开通店铺')
+      expect(frame().find('.van-nav-bar__left').exists()).toBe(true)
+      expect(frame().find('[data-test=page-loading]').exists()).toBe(true)
+
+      arrive(recordingPage('apply', log))
+      await settle()
+      expect(frame().find('[data-test=page-loading]').exists()).toBe(false)
+      expect(frame().find('.tv-page__bar').exists()).toBe(false)
+      expect(log).toContain('apply:show')
+    } finally {
+      setPageLoader(APPLY, null)
+    }
   })
 })
 
