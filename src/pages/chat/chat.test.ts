@@ -125,6 +125,11 @@ describe('chat tab: unread badge', () => {
     const page = await openTab()
     expect(asked).toBe(0)
     expect(fakes.chat.impl.isReady()).toBe(false)
+    // no list to wait for: the way in, not a skeleton that never ends
+    expect(page.wrapper.find('[data-test=chat-signed-out]').text()).toContain('登录后查看聊天消息')
+    await page.wrapper.find('[data-test=chat-sign-in]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/login/login')
 
     // signed in elsewhere meanwhile: the next show of the tab signs in to chat
     useUserStore().login(DEMO_TOKENS.buyer)
@@ -134,6 +139,7 @@ describe('chat tab: unread badge', () => {
     expect(asked).toBe(1)
     expect(fakes.chat.impl.getUserID()).toBe('1001')
     expect(badge()).toBe('3')
+    expect(page.wrapper.find('[data-test=chat-signed-out]').exists()).toBe(false)
   })
 })
 

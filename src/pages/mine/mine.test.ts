@@ -29,6 +29,17 @@ async function openMine(token: string = DEMO_TOKENS.buyer) {
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
 afterEach(() => vi.useRealTimers())
 
+describe('the mine tab signed out', () => {
+  it('offers "登录/注册" in place of the name and its pencil, and opens the sign-in page', async () => {
+    const { mine } = await openMine('')
+    expect(mine().find('[data-test=mine-profile]').exists()).toBe(false)
+    expect(mine().find('.mine__edit').exists()).toBe(false)
+    await mine().find('[data-test=mine-sign-in]').trigger('click')
+    await settle()
+    expect(top().route).toBe('pages/login/login')
+  })
+})
+
 describe('shop entries of the mine tab', () => {
   type Entry = 'home' | 'vip' | 'account'
   const button: Record<Entry, string> = {
