@@ -101,11 +101,16 @@ describe('customer list', () => {
     expect(top.options).toEqual({ conversationID: 'C2C1001', userID: '1001' })
   })
 
-  it('a user without an approved shop is refused by the server and sees the failure state', async () => {
+  it('a user without an approved shop sees the server’s answer and 去开店, not a failed load', async () => {
     signInAs('buyer')
     const { wrapper } = await open()
     expect(wrapper.findAll('[data-test="customer-row"]')).toHaveLength(0)
-    expect(fakes.ui.lastToast()).toBe('您的店铺还未开通成功，暂无客户信息')
+    expect(wrapper.find('[data-test=customer-refused]').text()).toContain(
+      '您的店铺还未开通成功，暂无客户信息',
+    )
+    expect(wrapper.text()).not.toContain('请求失败')
     expect(fakes.ui.state.loading).toBe(false)
+    await wrapper.find('[data-test=customer-open-shop]').trigger('click')
+    expect(fakes.ui.lastToast()).toBe('店铺未开通，请先开通')
   })
 })
