@@ -15,6 +15,8 @@ const page = (path: string) => '/' + path
 
 // ---------------------------------------------------------------- tabs and home
 export const homeTab = () => page('pages/index/index')
+/** the chat tab */
+export const chatTab = () => page('pages/chat/chat')
 export const mineTab = () => page('pages/mine/mine')
 export const search = () => page('pages/search/search')
 export const searchGoodsList = () => page('pages/search/goodsList')

@@ -72,5 +72,6 @@ export const agentCentre: ProviderCentreOptions = {
   certification: { title: '认证成为代办人', role: 'agent', resultUrl: agentAuthResult },
   membership: { title: '开通代办会员', url: agentVip() },
   rows: standardRows({ rules: agentRules(), favourites: agentFavourites() }),
+  color: '--agent-primary-color',
   tabbar: { bar: AGENT_TABBAR, tab: '2' },
 }

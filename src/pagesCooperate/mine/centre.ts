@@ -66,5 +66,6 @@ export const cooperateCentre: ProviderCentreOptions = {
   certification: { title: '认证服务商家', role: 'cooperation', resultUrl: cooperateAuthResult },
   membership: { title: '开通合作会员', url: cooperateVip() },
   rows: standardRows({ rules: cooperateRules(), favourites: cooperateFavourites() }),
+  color: '--cooperate-primary-color',
   tabbar: { bar: COOPERATE_TABBAR, tab: '2' },
 }

@@ -44,6 +44,7 @@ export const logisticsCentre: ProviderCentreOptions = {
   rows: standardRows({ rules: logisticsRules() }, [
     { id: 'history', title: '叫车历史', img: oss('/icon/my_record.png'), path: callHistory() },
   ]),
+  color: '--logistics-primary-color',
   tabbar: { bar: LOGISTICS_TABBAR, tab: '4' },
   roles: {
     provider: DRIVER,

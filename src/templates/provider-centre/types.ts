@@ -62,8 +62,8 @@ export interface ProviderCentreOptions {
   wideGrid?: boolean
   /** a picture (an app picture's address) behind the page's top, under a transparent bar */
   background?: string
-  /** the package colour (a colour or a CSS variable name) of " 聊一聊 " (the agent colour when absent) */
-  color?: string
+  /** the package colour (a colour or a CSS variable name) of " 聊一聊 " */
+  color: string
   /**
    * the certification row: its text and the role whose entry it opens (form, or
    * result with the state; `header` is the record the header shows)
