@@ -3,6 +3,7 @@ import { recordRequests } from '@/mocks/market/recorder'
 import { giveHandover, peekHandover } from '@/config/handover-keys'
 import { blankPages } from '@/test/goods-kit'
 import { openPage, settle } from '@/test/page'
+import { getCurrentPages } from '@/platform/router'
 import { GUIDE_SEARCH_VALUE } from '../handover'
 import List from './list.vue'
 
@@ -49,5 +50,20 @@ describe('farm-work search results', () => {
     await page!.wrapper.find('[data-test=results-search]').trigger('click')
     await vi.waitFor(() => expect(names()).toHaveLength(4))
     expect(seen[0]).toMatchObject({ classify_id: '', search: '' })
+  })
+
+  it('the box\'s clear mark empties the keyword without opening the search page; "搜索" then lists every provider', async () => {
+    const seen = recordRequests(LIST)
+    await open('植保')
+    const box = () => page!.wrapper.find('[data-test=results-box]')
+    expect(box().text()).toBe('植保')
+    await page!.wrapper.find('[data-test=results-clear]').trigger('click')
+    await settle()
+    expect(box().text()).toBe('请输入关键词')
+    expect(page!.wrapper.find('[data-test=results-clear]').exists()).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesGuide/search/list'])
+    await page!.wrapper.find('[data-test=results-search]').trigger('click')
+    await vi.waitFor(() => expect(names()).toHaveLength(4))
+    expect(seen.at(-1)).toMatchObject({ search: '', page: '1' })
   })
 })

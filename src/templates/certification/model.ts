@@ -1,8 +1,9 @@
 import { parseImageList } from '@/utils/image'
 import type { CertifyField, CertifyFormOptions, CertifyResultView, CertifyValues } from './types'
 
-/** The form values a field stands for: its key, or the keys its picker sets. */
-const keysOf = (f: CertifyField): readonly string[] => (f.kind === 'pick' ? f.keys : [f.key])
+/** The form values a field stands for: its key, the keys its picker sets, or its slots' keys. */
+const keysOf = (f: CertifyField): readonly string[] =>
+  f.kind === 'pick' ? f.keys : f.kind === 'slots' ? f.slots.map((s) => s.key) : [f.key]
 
 /** The empty form: every field empty, a radio at its first value. */
 export function initialValues(fields: readonly CertifyField[]): CertifyValues {
@@ -106,10 +107,11 @@ export function asValues(raw: unknown): CertifyValues | undefined {
 export function loadedValues(fields: readonly CertifyField[], record: object): CertifyValues {
   const r = record as Record<string, unknown>
   const out: CertifyValues = {}
-  for (const f of fields) {
-    const v = r[f.key]
-    if (v === undefined || v === null) continue
-    out[f.key] = f.kind === 'pictures' ? parseImageList(v).join(',') : String(v)
-  }
+  for (const f of fields)
+    for (const key of keysOf(f)) {
+      const v = r[key]
+      if (v === undefined || v === null) continue
+      out[key] = f.kind === 'pictures' ? parseImageList(v).join(',') : String(v)
+    }
   return out
 }

@@ -10,7 +10,7 @@ interface FieldBase {
   label: string
   /** the row is there only while this holds; a hidden row is sent as an empty text */
   when?: (values: CertifyValues) => boolean
-  /** the card the row sits in: a new card starts where the title changes ("认证信息" when none) */
+  /** the card the row sits in: a new card starts where the title changes ("认证信息" when none; '' a card without a heading) */
   section?: string
   /** a row the form may leave empty: no red star */
   optional?: boolean
@@ -72,7 +72,17 @@ export type CertifyField =
       choices: () => Promise<CertifyChoice[]>
       placeholder: string
     })
-  | (FieldBase & { kind: 'textarea'; placeholder: string; maxlength: number })
+  | (FieldBase & {
+      kind: 'textarea'
+      placeholder: string
+      /** the most characters, counted under the text (no limit and no count when absent) */
+      maxlength?: number
+    })
+  | (FieldBase & {
+      /** pictures of one thing side by side under one label (the two sides of an ID card), one a slot */
+      kind: 'slots'
+      slots: ReadonlyArray<{ key: string; caption: string }>
+    })
   | (FieldBase & {
       kind: 'pictures'
       /** the most pictures the row takes, several per pick ("最多N张" beside the label) */

@@ -164,6 +164,19 @@ describe('driver verification, step three', () => {
     expect(w().findComponent(PopupSubmitTips).props('show')).toBe(false)
   })
 
+  it('draws the person card with one "身份证照片" row of both sides, the vehicle card without a heading', async () => {
+    page = await openPage(THREE, ThreeStep, { below: [CENTRE] })
+    const headings = w()
+      .findAll('[data-test=certify-card]')
+      .map((c) => c.find('.certify-form__heading'))
+    expect(headings.map((h) => (h.exists() ? h.text() : ''))).toEqual(['人员信息', '', '车辆照片'])
+    const row = w().find('[data-field=idcard_pictures]')
+    expect(row.find('.tv-form__label').text()).toBe('*身份证照片')
+    expect(row.findAll('.van-uploader__upload').map((t) => t.text())).toEqual(['身份证正面', '身份证反面'])
+    expect(row.find('[data-test=certify-idcardimage]').exists()).toBe(true)
+    expect(row.find('[data-test=certify-idcardfanimage]').exists()).toBe(true)
+  })
+
   it('the truck sheet opens on the first type and length each time', async () => {
     page = await openPage(THREE, ThreeStep, { below: [CENTRE] })
     for (const _ of [1, 2]) {

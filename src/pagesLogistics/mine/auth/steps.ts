@@ -41,7 +41,8 @@ export const driverStepTwo: CertifyFormOptions = {
 }
 
 const PERSON = '人员信息'
-const VEHICLE = '车辆信息'
+/** the vehicle's card has no heading of its own */
+const VEHICLE = ''
 
 /**
  * 车辆信息: the person and the vehicle, then the whole application with both
@@ -55,8 +56,16 @@ export function driverStepThree(
       { kind: 'text', key: 'name', label: '姓名', placeholder: '请输入姓名', section: PERSON },
       { kind: 'phone', key: 'mobile', label: '联系方式', placeholder: '请输入联系方式', section: PERSON },
       { kind: 'text', key: 'idcard', label: '身份证号', placeholder: '请输入身份证号', section: PERSON },
-      slot('idcardimage', '身份证正面', PERSON),
-      slot('idcardfanimage', '身份证反面', PERSON),
+      {
+        kind: 'slots',
+        key: 'idcard_pictures',
+        label: '身份证照片',
+        slots: [
+          { key: 'idcardimage', caption: '身份证正面' },
+          { key: 'idcardfanimage', caption: '身份证反面' },
+        ],
+        section: PERSON,
+      },
       { kind: 'text', key: 'car_plate', label: '车牌号', placeholder: '请输入车牌号', section: VEHICLE },
       { kind: 'text', key: 'title', label: '车辆名称', placeholder: '请输入车辆名称', section: VEHICLE },
       {

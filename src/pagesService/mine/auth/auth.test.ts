@@ -99,6 +99,8 @@ describe('local service certification, first step', () => {
     page = await openPage(COMPANY, CompanyAuth, { below: [CENTRE] })
     expect(w().find('[data-test=certify-submit]').text()).toBe('下一步')
     expect(w().find('[data-test=certify-shopcity]').text()).toBe('请选择公司所在地')
+    // the company's address is a text area
+    expect(w().find('[data-test=certify-shopaddress]').element.tagName).toBe('TEXTAREA')
     await tap('certify-shopcity')
     w()
       .findComponent(CityPicker)

@@ -45,12 +45,11 @@ export const companyAuthForm: CertifyFormOptions = {
       when: isCompany,
     },
     {
-      kind: 'text',
+      kind: 'textarea',
       key: 'shopaddress',
       label: '公司详细地址',
       placeholder: '请输入公司详细地址',
       section: '公司基础信息',
-      block: true,
       when: isCompany,
     },
     {
