@@ -97,3 +97,15 @@ describe('custom-navbar-search taps', () => {
     expect(seen).toBe(clicks)
   })
 })
+
+describe('custom-navbar-search under the status bar', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('fixed %s: leaves room for the status bar %s', async (fixed, inset) => {
+    const Host = defineComponent({ setup: () => () => h(CustomNavbarSearch, { fixed }) })
+    page = await openPage('pagesSupply/cateList/cateList', Host)
+    // a bar in the page's flow sits under another bar, which already starts below the status bar
+    expect(page.wrapper.find('.tv-navbar-search__inset').exists()).toBe(inset)
+  })
+})
