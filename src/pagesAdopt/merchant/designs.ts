@@ -1,8 +1,7 @@
 import { SHELF_CALLS, adoptApi, shopInfoOf } from '@/api/adopt'
 import type { AdoptItem } from '@/api/types/adopt'
 import { peekHandover, giveHandover } from '@/config/handover-keys'
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
-import { homeTab } from '@/pages/links'
+import { backOrHome } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
 import type { PopupPriceOptions } from '@/components/popup-price/types'
 import { listingRowsUnderRecord, type ListingOptions } from '@/templates/listing/types'
@@ -22,8 +21,7 @@ const COLOR = '--adopt-primary-color'
 const APTITUDE_TILE = '资质管理'
 
 /** one page back; a page opened on its own (by its address) goes to the home tab */
-const backOnePage = () =>
-  void (getCurrentPages().length > 1 ? navigateBack({ delta: 1 }) : switchTab({ url: homeTab() }))
+const backOnePage = () => void backOrHome()
 
 /** The merchant's own record, the centre's and the wallet's figures: empty when missing. */
 async function merchantRecord() {

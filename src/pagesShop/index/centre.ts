@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/platform/router'
+import { redirectTo, switchTab, backOrHome } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useCall } from '@/composables/use-call'
 import { createTimers } from '@/composables/timers'
@@ -54,10 +54,7 @@ export function useShopStateCheck(timers: ReturnType<typeof createTimers>, befor
       timers.later(() => void redirectTo({ url: SHOP.apply }), APPLY_DELAY_MS)
     } else if (status === '1') {
       toast(WAITING_TEXT)
-      timers.later(() => {
-        if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
-        else void switchTab({ url: homeTab() })
-      }, WAITING_DELAY_MS)
+      timers.later(() => void backOrHome(), WAITING_DELAY_MS)
     }
     return false
   }

@@ -4,6 +4,7 @@ export {
   switchTab,
   reLaunch,
   navigateBack,
+  backOrHome,
   closePage,
   getCurrentPages,
   currentPage,

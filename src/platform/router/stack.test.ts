@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import PageHost from './PageHost.vue'
 import { setPageLoader, setPageOverride } from './pages'
 import {
+  backOrHome,
   closePage,
   currentPage,
   getCurrentPages,
@@ -217,5 +218,28 @@ describe('page addresses', () => {
     const url = buildUrl('pages/webview/webview', { url: 'https://a.cn/?q=1&r=2', empty: undefined })
     expect(url).toBe('/pages/webview/webview?url=https%3A%2F%2Fa.cn%2F%3Fq%3D1%26r%3D2')
     expect(parseUrl(url).query.url).toBe('https://a.cn/?q=1&r=2')
+  })
+})
+
+describe('backOrHome', () => {
+  const stack = () => routerState.stack.map((e) => e.route)
+
+  it.each([
+    ['a page with one below goes back to it', [ROUTES.mine, ROUTES.details], undefined, [ROUTES.mine]],
+    ['a page on its own goes to the first tab', [ROUTES.details], undefined, [ROUTES.home]],
+    ['a page on its own goes to the tab it names', [ROUTES.details], '/' + ROUTES.mine, [ROUTES.mine]],
+    [
+      'a page on its own opens the page it names above itself',
+      [ROUTES.details],
+      '/' + ROUTES.cart + '?from=order',
+      [ROUTES.details, ROUTES.cart],
+    ],
+  ])('%s', async (_n, opened, home, expected) => {
+    const { go } = setup()
+    const [first, ...rest] = opened
+    await go(reLaunch({ url: '/' + first }))
+    for (const r of rest) await go(navigateTo({ url: '/' + r }))
+    await go(backOrHome(home))
+    expect(stack()).toEqual(expected)
   })
 })

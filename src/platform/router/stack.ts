@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import type { RouteRecord } from '@/config/types'
-import { findRoute } from '@/config/routes'
+import { findRoute, tabBar } from '@/config/routes'
 import { parseUrl, type Query } from './url'
 import { resolvePage } from './pages'
 
@@ -344,6 +344,17 @@ export async function closePage(entry: PageEntry, o: BackOptions = {}): Promise<
   unload(entry)
   history.drop(at)
   return true
+}
+
+/**
+ * One page back; a page with nothing below it (opened by its address, after a
+ * reload) goes to `home` instead: the first tab unless told. A tab is switched
+ * to, any other page opened.
+ */
+export function backOrHome(home = '/' + tabBar.list[0].pagePath): Promise<void> {
+  if (routerState.stack.length > 1) return navigateBack({ delta: 1 })
+  const target = findRoute(parseUrl(home).path)
+  return target?.tabIndex !== undefined ? switchTab({ url: home }) : navigateTo({ url: home })
 }
 
 /** The system back action (hardware back, browser back). */
