@@ -11,7 +11,7 @@ import { build } from 'vite'
 import { root } from './run.mjs'
 
 /** modules of the demo backend, by path */
-const BACKEND_MODULES = [/\/src\/mocks\//, /\/node_modules\/msw\//, /\/src\/services\/demo-hooks\.ts$/]
+const BACKEND_MODULES = [/\/src\/mocks\//, /\/node_modules\/msw\//, /\/src\/demo-hooks\.ts$/]
 /** modules of the demo's own stand-ins and panel */
 const DEMO_UI_MODULES = [/\/src\/platform\/demo\.ts$/, /\/src\/platform\/DemoPanel\.vue/]
 

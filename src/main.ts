@@ -33,7 +33,7 @@ async function start() {
     setPaymentNotifier(notifyPayment)
     await startDemo()
     window.__tvRouter = { navigateTo, reLaunch, getCurrentPages }
-    ;(await import('./services/demo-hooks')).registerDemoHooks()
+    ;(await import('./demo-hooks')).registerDemoHooks()
   } else if (STAGING_BUILD) {
     ;(await import('./platform/demo')).installStandIns()
   }

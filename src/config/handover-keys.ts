@@ -1,5 +1,6 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { PurchasePreference } from '@/api/types/user'
+import { isRecord } from '@/utils/format'
 
 /**
  * Every storage key pages hand data over with, or keep a small state under, in
@@ -24,8 +25,6 @@ export const handover = <T>(
 ): Handover<T> => Object.freeze(write ? { key, read, write } : { key, read })
 
 type Rec = Record<string, unknown>
-
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** readers for the usual shapes */
 export const asRecord = <T extends object = Rec>(raw: unknown): T | undefined =>

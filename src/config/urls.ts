@@ -16,3 +16,6 @@ export const $config = Object.freeze({
 })
 
 export type AppConfig = typeof $config
+
+/** The address of one of the app's own static pictures: `ossUrl('/img/bg.jpg')`. */
+export const ossUrl = (path: string): string => $config.OSS_URL + path

@@ -1,5 +1,6 @@
 import { getStorageSync, removeStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import type { UserInfo } from '@/api/types/user'
+import { isRecord } from '@/utils/format'
 
 /** What each accepted key holds. */
 export interface CacheValues {
@@ -18,9 +19,6 @@ type CacheItem = { expire?: number } & Partial<Record<CacheKey, unknown>>
 /** 30 days */
 const DEFAULT_LIFETIME_S = 2592000
 const DEFAULT_BUCKET = 'base'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export interface LocalCache {
   /** prefix of the storage items */

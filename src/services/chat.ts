@@ -3,6 +3,7 @@ import { buildUrl, navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { settings } from '@/config/settings'
 import { isOk } from '@/http'
+import { errorText } from '@/utils/format'
 import { askToSignIn, ownUserId } from '@/services/session'
 
 export type { ChatUserSig } from '@/api/types/chat'
@@ -93,13 +94,4 @@ export async function openChatWithSignature(
   }
   await navigateTo({ url: buildUrl(CHAT_ROUTE, { conversationID, userID: partner }) })
   hideLoading()
-}
-
-/** An error's code and message only (never the signature). */
-function errorText(e: unknown): string {
-  if (e && typeof e === 'object') {
-    const o = e as { code?: unknown; message?: unknown }
-    return `${o.code ?? ''} ${o.message ?? ''}`.trim()
-  }
-  return String(e)
 }

@@ -3,7 +3,8 @@
 import type { Id } from '@/api/types/goods'
 import type { CartGroup, GroupGoods } from '@/api/types/order'
 import type { ShippingAddress } from '@/api/types/address'
-import { asRecord, handover, isRecord, str } from '@/config/handover-keys'
+import { asRecord, handover, str } from '@/config/handover-keys'
+import { isRecord } from '@/utils/format'
 
 /** Stored cart groups: records only, each quantity a whole number (0 for anything unusable). */
 export function readCartGroups(raw: unknown): CartGroup[] | undefined {

@@ -2,7 +2,7 @@ import { getLocation } from '@/platform/location'
 import { request } from '@/platform/net'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config/settings'
-import { requstPermission } from '@/services/permission'
+import { requestPermission } from '@/services/permission'
 
 export interface AddressComponent {
   province: string
@@ -54,7 +54,7 @@ export function hasPosition(
  * `ask` the location permission is asked first, and a refusal resolves null.
  */
 export async function readPosition(options: { ask?: boolean } = {}): Promise<LocatedPlace | null> {
-  if (options.ask && (await requstPermission('ACCESS_FINE_LOCATION')) !== true) return null
+  if (options.ask && (await requestPermission('ACCESS_FINE_LOCATION')) !== true) return null
   const place = await readDevicePosition()
   if (!place.located) showToast({ title: '定位获取失败', icon: 'none' })
   return place
@@ -84,7 +84,7 @@ async function readDevicePosition(): Promise<LocatedPlace> {
  * named or not. A failed reading shows "定位获取失败".
  */
 export async function locateAndGeocode(options: LocateOptions = {}): Promise<LocatedPlace | null> {
-  if ((await requstPermission('ACCESS_FINE_LOCATION')) !== true) return null
+  if ((await requestPermission('ACCESS_FINE_LOCATION')) !== true) return null
   options.onGranted?.()
 
   const place = await readDevicePosition()

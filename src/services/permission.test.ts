@@ -11,7 +11,7 @@ describe('permission store', () => {
 
   it('answers true at once off Android, without dialog or overlay', async () => {
     fakes.device.setPlatform('ios')
-    expect(await usePermissionStore().requstPermission('CALL_PHONE')).toBe(true)
+    expect(await usePermissionStore().requestPermission('CALL_PHONE')).toBe(true)
     expect(fakes.permission.requests).toEqual([])
     expect(fakes.permission.overlayCalls).toEqual([])
   })
@@ -21,13 +21,13 @@ describe('permission store', () => {
 
     it('a permission already held answers true without asking', async () => {
       fakes.permission.grant(CALL)
-      expect(await usePermissionStore().requstPermission('CALL_PHONE')).toBe(true)
+      expect(await usePermissionStore().requestPermission('CALL_PHONE')).toBe(true)
       expect(fakes.permission.requests).toEqual([])
     })
 
     it('explains the permission while the system dialog is up, then answers', async () => {
       const store = usePermissionStore()
-      expect(await store.requstPermission('CALL_PHONE')).toBe(true)
+      expect(await store.requestPermission('CALL_PHONE')).toBe(true)
       expect(fakes.permission.requests).toEqual([[CALL]])
       expect(texts()).toEqual([
         '拨打电话权限申请说明:',
@@ -40,9 +40,9 @@ describe('permission store', () => {
     it('every request of the session can show its overlay, also after the app was hidden', async () => {
       const store = usePermissionStore()
       fakes.permission.setAnswer('denied')
-      expect(await store.requstPermission('CALL_PHONE')).toBe(false)
+      expect(await store.requestPermission('CALL_PHONE')).toBe(false)
       stopPermissionListener()
-      expect(await store.requstPermission('ACCESS_FINE_LOCATION')).toBe(false)
+      expect(await store.requestPermission('ACCESS_FINE_LOCATION')).toBe(false)
       expect(texts().filter((t) => String(t).endsWith('说明:'))).toEqual([
         '拨打电话权限申请说明:',
         '获取位置权限申请说明:',
@@ -52,7 +52,7 @@ describe('permission store', () => {
     it('refused for good: the modal, "立即设置" opens the settings, the answer is false', async () => {
       fakes.permission.setAnswer('deniedAlways')
       fakes.ui.answerModal(true)
-      expect(await usePermissionStore().requstPermission('CALL_PHONE')).toBe(false)
+      expect(await usePermissionStore().requestPermission('CALL_PHONE')).toBe(false)
       expect(fakes.ui.modals[0]).toMatchObject({
         title: '提示',
         content: '操作权限已被拒绝，请手动前往设置',
@@ -61,15 +61,15 @@ describe('permission store', () => {
       expect(fakes.device.callsOf('openAppSettings')).toHaveLength(1)
 
       fakes.ui.answerModal(false)
-      expect(await usePermissionStore().requstPermission('CALL_PHONE')).toBe(false)
+      expect(await usePermissionStore().requestPermission('CALL_PHONE')).toBe(false)
       expect(fakes.device.callsOf('openAppSettings')).toHaveLength(1)
     })
 
     it('an unknown name or a failing system request answers false, never rejects', async () => {
       const store = usePermissionStore()
-      await expect(store.requstPermission('BLUETOOTH')).resolves.toBe(false)
+      await expect(store.requestPermission('BLUETOOTH')).resolves.toBe(false)
       fakes.permission.failNextRequest()
-      await expect(store.requstPermission('CAMERA')).resolves.toBe(false)
+      await expect(store.requestPermission('CAMERA')).resolves.toBe(false)
       expect(store.dialogView).toBeNull()
     })
   })

@@ -67,7 +67,7 @@ export const usePermissionStore = defineStore('permission', {
     list: LIST.map((e) => ({ ...e })),
   }),
   actions: {
-    async requstPermission(name: PermissionName | string): Promise<boolean> {
+    async requestPermission(name: PermissionName | string): Promise<boolean> {
       try {
         if (permissionOs() !== 'android') return true
         if ((await checkPermission(androidName(name))) === 'granted') return true
@@ -76,7 +76,7 @@ export const usePermissionStore = defineStore('permission', {
           console.warn('这个权限没有配置', name)
           return false
         }
-        this.requstPermissionDialog(index)
+        this.requestPermissionDialog(index)
         const result = await requestPermissions([androidName(name)])
         this.stopListener()
         if (result.deniedAlways.length) {
@@ -98,7 +98,7 @@ export const usePermissionStore = defineStore('permission', {
     },
 
     /** Arms the explanation overlay of list[index] for the next system dialog. */
-    requstPermissionDialog(index: number): void {
+    requestPermissionDialog(index: number): void {
       try {
         const entry = this.list[index]
         if (!entry) return
@@ -171,8 +171,8 @@ export const usePermissionStore = defineStore('permission', {
 })
 
 /** Asks for an Android permission (see usePermissionStore); answers true or false. */
-export function requstPermission(name: PermissionName | string): Promise<boolean> {
-  return usePermissionStore().requstPermission(name)
+export function requestPermission(name: PermissionName | string): Promise<boolean> {
+  return usePermissionStore().requestPermission(name)
 }
 
 /** Called by the app root on show. */

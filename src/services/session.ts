@@ -3,7 +3,7 @@ import { setNavigationGuard } from '@/platform/router'
 import { currentSession, useUserStore } from '@/stores/user'
 import { localCache } from '@/http/cache'
 import { scheduleLogin } from '@/http/hooks'
-import { text } from '@/utils/format'
+import { errorText, text } from '@/utils/format'
 
 /** True while the session holds a sign-in token. */
 export function isSignedIn(): boolean {
@@ -49,14 +49,6 @@ export function installSignInGuard(): void {
 
 /** The chat tab's place in the tab bar. */
 const CHAT_TAB_INDEX = 2
-
-const errorText = (e: unknown): string => {
-  if (e && typeof e === 'object') {
-    const o = e as { code?: unknown; message?: unknown }
-    return `${o.code ?? ''} ${o.message ?? ''}`.trim()
-  }
-  return String(e)
-}
 
 /**
  * Signs out of the chat service (whatever keeps that account's conversations

@@ -35,6 +35,10 @@ export function formatTimeByPattern(
   return pattern.replace(/\{([ymdhis])\}/g, (_, k: string) => parts[k])
 }
 
+/** A record (an object that is not a list): what a server value must be to read fields from it. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
 /** A server value as display text: a missing value (undefined or null) is "". */
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
@@ -98,4 +102,13 @@ export function orderTime(t: unknown): string {
   const s = text(t).trim()
   if (!s || /^0+$/.test(s)) return ''
   return /^\d+$/.test(s) ? formatTimeByPattern(Number(s), '{y}-{m}-{d} {h}:{i}') : s
+}
+
+/** An error's code and message for the console (nothing else of it, never a signature). */
+export function errorText(e: unknown): string {
+  if (e && typeof e === 'object') {
+    const o = e as { code?: unknown; message?: unknown }
+    return `${o.code ?? ''} ${o.message ?? ''}`.trim()
+  }
+  return String(e)
 }

@@ -1,5 +1,6 @@
 import type { PriceSpec, PriceTier, SkuHandover } from '@/api/types/goods'
 import { text } from '@/utils/format'
+import { isRecord } from './format'
 
 /** A list, or the JSON text of one; anything else (an empty text, broken JSON, an object) is []. */
 export function parseJsonList<T = unknown>(value: unknown): T[] {
@@ -12,8 +13,6 @@ export function parseJsonList<T = unknown>(value: unknown): T[] {
     return []
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /**
  * A price-spec list as the stored record holds it: each spec {name, info}, each tier

@@ -16,6 +16,7 @@ import {
   type ChatProfile,
   type Off,
 } from '@/platform/chat/types'
+import { errorText } from '@/utils/format'
 
 export interface KitConversation {
   conversationID: string
@@ -369,11 +370,4 @@ export function followOnlineStatus(): Off {
   }
 }
 
-/** An error's code and message for the console (nothing else of it, never a signature). */
-export function errorText(e: unknown): string {
-  if (e && typeof e === 'object') {
-    const o = e as { code?: unknown; message?: unknown }
-    return `${o.code ?? ''} ${o.message ?? ''}`.trim()
-  }
-  return String(e)
-}
+export { errorText }

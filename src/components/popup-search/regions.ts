@@ -1,4 +1,5 @@
 import { areaList } from '@vant/area-data'
+import { HOME_PROVINCE_CODE } from '@/components/city-picker/area'
 import type { RegionNode } from './types'
 
 /**
@@ -35,8 +36,7 @@ export const districtTable: readonly (readonly (readonly RegionNode[])[])[] = Ob
   ),
 )
 
-/** The app's home province, the only one most region panels offer. */
-export const HOME_PROVINCE_CODE = '650000'
+/** The position of the app's home province, the only one most region panels offer. */
 export const HOME_PROVINCE_INDEX = provinceTable.findIndex((p) => p.code === HOME_PROVINCE_CODE)
 
 /** Cities of a province position (empty when there is none). */

@@ -1,7 +1,7 @@
 import { adoptApi, shopInfoOf } from '@/api/adopt'
 import type { AdoptCollectRecord, AdoptItem } from '@/api/types/adopt'
 import type { NoticeItem, RuleItem } from '@/api/types/content'
-import { $config } from '@/config/urls'
+import { ossUrl } from '@/config/urls'
 import { agreement } from '@/pages/links'
 import type { CertifyFormOptions, CertifyResultOptions } from '@/templates/certification/types'
 import type { CollectPageOptions } from '@/templates/collect-page/types'
@@ -27,7 +27,6 @@ import { ADOPT_TABBAR } from '../tabbar'
 /** The shared farm's user side of the shared page designs. */
 
 export const COLOR = '--adopt-primary-color'
-const oss = (path: string) => $config.OSS_URL + path
 
 /** the ticker's first page */
 const tickerNotices = () => adoptApi.noticeList({ page: 1, limit: 3 })
@@ -53,11 +52,11 @@ export const adoptCentre: ProviderCentreOptions = {
   approvedLine: (record) => text(record.mobile),
   grid: [
     // the merchant's orders, where each running order's monitor is viewed
-    { id: 'monitor', title: '查看监控', img: oss('/adopt/monitor.png'), path: adoptMerchantOrders('') },
-    { id: 'merchant', title: '商家中心', img: oss('/adopt/merchant.png'), path: adoptMerchant() },
+    { id: 'monitor', title: '查看监控', img: ossUrl('/adopt/monitor.png'), path: adoptMerchantOrders('') },
+    { id: 'merchant', title: '商家中心', img: ossUrl('/adopt/merchant.png'), path: adoptMerchant() },
   ],
   wideGrid: true,
-  background: oss('/img/bg.jpg'),
+  background: ossUrl('/img/bg.jpg'),
   color: COLOR,
   certification: { title: '认证成为商家', role: 'adopt', resultUrl: (state) => adoptAuthResult(state) },
   rows: standardRows({ rules: adoptRules(), favourites: adoptFavourites() }),

@@ -1,7 +1,7 @@
 import { agentApi, listData, recordData } from '@/api/agent'
 import type { NoticeItem } from '@/api/types/content'
 import type { ProviderRecord } from '@/api/types/provider'
-import { $config } from '@/config/urls'
+import { ossUrl } from '@/config/urls'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
 import { standardRows } from '@/templates/provider-centre/rows'
 import {
@@ -15,8 +15,6 @@ import {
   agentVisitors,
 } from '../links'
 import { AGENT_TABBAR } from '../tabbar'
-
-const oss = (path: string) => $config.OSS_URL + path
 
 /** The popup of the business grid's "业务管理" */
 export const SERVICE_POPUP = 'service'
@@ -42,7 +40,7 @@ export const agentCentre: ProviderCentreOptions = {
     {
       id: 'business',
       title: '业务管理',
-      img: oss('/agent/business.png'),
+      img: ossUrl('/agent/business.png'),
       path: '',
       popup: SERVICE_POPUP,
       members: true,
@@ -50,21 +48,21 @@ export const agentCentre: ProviderCentreOptions = {
     {
       id: 'services',
       title: '代办服务',
-      img: oss('/agent/commodity.png'),
+      img: ossUrl('/agent/commodity.png'),
       path: agentServices(),
       members: true,
     },
     {
       id: 'visitors',
       title: '我的访客',
-      img: oss('/agent/visitor.png'),
+      img: ossUrl('/agent/visitor.png'),
       path: agentVisitors(),
       members: true,
     },
     {
       id: 'customers',
       title: '我的客户',
-      img: oss('/agent/customer.png'),
+      img: ossUrl('/agent/customer.png'),
       path: agentCustomers(),
       members: true,
     },

@@ -2,7 +2,7 @@ import { cooperateApi } from '@/api/cooperate'
 import { listData, recordData } from '@/api/agent'
 import type { MerchantInfoData } from '@/api/types/cooperate'
 import type { NoticeItem } from '@/api/types/content'
-import { $config } from '@/config/urls'
+import { ossUrl } from '@/config/urls'
 import { text } from '@/utils/format'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
 import { standardRows } from '@/templates/provider-centre/rows'
@@ -17,8 +17,6 @@ import {
   cooperateVisitors,
 } from '../links'
 import { COOPERATE_TABBAR } from '../tabbar'
-
-const oss = (path: string) => $config.OSS_URL + path
 
 /**
  * The merchant centre: the workshop's number as everyone's second line, three
@@ -44,21 +42,21 @@ export const cooperateCentre: ProviderCentreOptions = {
     {
       id: 'resources',
       title: '我的资源',
-      img: oss('/cooperate/land.png'),
+      img: ossUrl('/cooperate/land.png'),
       path: cooperateResources(),
       members: true,
     },
     {
       id: 'visitors',
       title: '我的访客',
-      img: oss('/cooperate/visitor.png'),
+      img: ossUrl('/cooperate/visitor.png'),
       path: cooperateVisitors(),
       members: true,
     },
     {
       id: 'customers',
       title: '我的客户',
-      img: oss('/cooperate/customer.png'),
+      img: ossUrl('/cooperate/customer.png'),
       path: cooperateCustomers(),
       members: true,
     },

@@ -2,7 +2,7 @@ import { guideRules, guideUserInfo, guideVipOrderCreate, guideVipPayInfo } from 
 import { recordData } from '@/api/agent'
 import type { RuleItem } from '@/api/types/content'
 import type { ProviderRecord } from '@/api/types/provider'
-import { $config } from '@/config/urls'
+import { ossUrl } from '@/config/urls'
 import { navigateBack } from '@/platform/router'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
 import { standardRows } from '@/templates/provider-centre/rows'
@@ -14,7 +14,6 @@ import { GUIDE_TABBAR } from '../tabbar'
 
 /** The farm-work provider centre's rows of the shared page designs. */
 
-const oss = (path: string) => $config.OSS_URL + path
 const COLOR = '--guide-primary-color'
 
 /**
@@ -37,7 +36,7 @@ export const guideCentre: ProviderCentreOptions = {
   color: COLOR,
   certification: { title: '农工服务认证', role: 'guide', resultUrl: guideAuthResult },
   approvedRows: [
-    { id: 'profile', title: '个人资料', img: oss('/icon/my_record.png'), path: guideProfileEditor() },
+    { id: 'profile', title: '个人资料', img: ossUrl('/icon/my_record.png'), path: guideProfileEditor() },
   ],
   membership: { title: '开通农工服务会员', url: guideVip() },
   rows: standardRows({ rules: guideRulesPage() }),

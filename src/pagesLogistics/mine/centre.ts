@@ -2,15 +2,13 @@ import { logisticsApi } from '@/api/logistics'
 import type { DriverHome } from '@/api/types/logistics'
 import { giveHandover, peekHandover } from '@/config/handover-keys'
 import { LOGISTICS_ROLE } from '@/pagesLogistics/handover'
-import { $config } from '@/config/urls'
+import { ossUrl } from '@/config/urls'
 import { businessProfile } from '@/pages/links'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
 import { standardRows } from '@/templates/provider-centre/rows'
 import { text } from '@/utils/format'
 import { callHistory, carEdit, driverAuthResult, driverVip, logisticsRules } from '../links'
 import { LOGISTICS_TABBAR } from '../tabbar'
-
-const oss = (path: string) => $config.OSS_URL + path
 
 const DRIVER = '司机'
 const OWNER = '货主'
@@ -42,7 +40,7 @@ export const logisticsCentre: ProviderCentreOptions = {
   },
   membership: { title: '开通司机会员', url: driverVip() },
   rows: standardRows({ rules: logisticsRules() }, [
-    { id: 'history', title: '叫车历史', img: oss('/icon/my_record.png'), path: callHistory() },
+    { id: 'history', title: '叫车历史', img: ossUrl('/icon/my_record.png'), path: callHistory() },
   ]),
   color: '--logistics-primary-color',
   tabbar: { bar: LOGISTICS_TABBAR, tab: '4' },

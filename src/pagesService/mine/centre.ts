@@ -1,14 +1,12 @@
 import { localServiceApi } from '@/api/local-service'
 import type { LocalProviderRecord } from '@/api/types/local-service'
 import type { ProviderRecord } from '@/api/types/provider'
-import { $config } from '@/config/urls'
+import { ossUrl } from '@/config/urls'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
 import { standardRows } from '@/templates/provider-centre/rows'
 import { text } from '@/utils/format'
 import { serviceAuthResult, serviceEditor, serviceManage, serviceRules, serviceVip } from '../links'
 import { SERVICE_TABBAR } from '../tabbar'
-
-const oss = (path: string) => $config.OSS_URL + path
 
 /** The provider's own record in the header's fields (its name and number under their own names). */
 export function localHeader(data: unknown): ProviderRecord {
@@ -35,8 +33,8 @@ export const serviceCentreOptions: ProviderCentreOptions = {
   headerTap: false,
   certification: { title: '认证成为服务商', role: 'local', resultUrl: (state) => serviceAuthResult(state) },
   approvedRows: [
-    { id: 'manage', title: '服务管理', img: oss('/service/my_service.png'), path: serviceManage() },
-    { id: 'publish', title: '发布服务', img: oss('/service/my_publish.png'), path: serviceEditor() },
+    { id: 'manage', title: '服务管理', img: ossUrl('/service/my_service.png'), path: serviceManage() },
+    { id: 'publish', title: '发布服务', img: ossUrl('/service/my_publish.png'), path: serviceEditor() },
   ],
   membership: { title: '开通本地服务会员', url: serviceVip() },
   rows: standardRows({ rules: serviceRules() }),

@@ -2,6 +2,7 @@ import { formatFen, multiplyFen, sumFen } from '@/utils/money'
 import type { CartGroup, CartLine, GroupGoods } from '@/api/types/order'
 import { dropHandover, giveHandover, peekHandover } from '@/config/handover-keys'
 import { SUPPLY_CART_BUY, SUPPLY_CONFIRM_BUY } from '@/services/checkout'
+import { isRecord } from '@/utils/format'
 
 /**
  * The cart's records and the hand-over from the cart (and from the buy popup
@@ -9,9 +10,6 @@ import { SUPPLY_CART_BUY, SUPPLY_CONFIRM_BUY } from '@/services/checkout'
  */
 
 export type { CartGroup, CartLine, GroupGoods } from '@/api/types/order'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A quantity as a number: 1 when the line has none. */
 function lineNum(v: unknown): number {
