@@ -3,7 +3,6 @@ import type { GuideProfile } from '@/api/types/guide'
 import type { SearchHistoryOptions } from '@/templates/search-history-page/types'
 import type { PackageSearchResultOptions } from '@/templates/package-search-result/types'
 import type { CategoryColumnOptions } from '@/templates/category-column/types'
-import { text } from '@/utils/format'
 import GuideCard from './components/guide-card/guide-card.vue'
 import GuideCateCard from './components/guide-cate-card/guide-cate-card.vue'
 import { GUIDE_SEARCH_VALUE } from './handover'
@@ -13,7 +12,6 @@ const COLOR = '--guide-primary-color'
 
 /** A page reply's rows: `data` itself (none: an empty page). */
 const dataRows = (data: unknown): GuideProfile[] => (Array.isArray(data) ? (data as GuideProfile[]) : [])
-const rowKey = (row: GuideProfile, i: number) => text(row.id) || String(i)
 
 /** 搜索: an empty keyword is searched too; the back arrow opens the package home. */
 export const guideSearchPage: SearchHistoryOptions = {
@@ -30,7 +28,6 @@ export const guideSearchResult: PackageSearchResultOptions<GuideProfile> = {
   rows: dataRows,
   card: GuideCard,
   searchUrl: guideSearch(),
-  rowKey,
   color: COLOR,
 }
 
@@ -40,12 +37,10 @@ export const guideCategoryPage: CategoryColumnOptions<GuideProfile> = {
   back: 'home',
   categories: () => guideCategoryList({ pid: '0' }),
   loadOn: 'everyShow',
-  showDelay: 100,
   categoriesLoading: false,
   list: (classify_id, page, limit) => guideList({ classify_id, search: '', page, limit }),
   rows: dataRows,
   pageLoading: true,
   card: GuideCateCard,
-  rowKey,
   color: COLOR,
 }

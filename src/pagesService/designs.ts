@@ -3,7 +3,6 @@ import type { LocalServiceItem } from '@/api/types/local-service'
 import type { SearchHistoryOptions } from '@/templates/search-history-page/types'
 import type { PackageSearchResultOptions } from '@/templates/package-search-result/types'
 import type { CategoryColumnOptions } from '@/templates/category-column/types'
-import { text } from '@/utils/format'
 import ServiceCard from './components/service-card/service-card.vue'
 import CateServiceCard from './components/cate-service-card/cate-service-card.vue'
 import { SERVICE_SEARCH_VALUE } from './handover'
@@ -16,7 +15,6 @@ export const indexRows = (data: unknown): LocalServiceItem[] => {
   const list = (data as { list?: unknown } | null | undefined)?.list
   return Array.isArray(list) ? (list as LocalServiceItem[]) : []
 }
-const rowKey = (row: LocalServiceItem, i: number) => text(row.id) || String(i)
 
 /** 搜索: an empty keyword is searched too; the back arrow opens the package home. */
 export const serviceSearchPage: SearchHistoryOptions = {
@@ -33,7 +31,6 @@ export const serviceSearchResult: PackageSearchResultOptions<LocalServiceItem> =
   rows: indexRows,
   card: ServiceCard,
   searchUrl: serviceSearch(),
-  rowKey,
   color: COLOR,
 }
 
@@ -47,6 +44,5 @@ export const serviceCategoryPage: CategoryColumnOptions<LocalServiceItem> = {
   rows: indexRows,
   pageLoading: false,
   card: CateServiceCard,
-  rowKey,
   color: COLOR,
 }

@@ -90,16 +90,15 @@ export const adoptMerchantCentre: MerchantCentreOptions = {
       ],
     },
   ],
-  membership: { title: 'vip中心', memberField: 'isvip', expiryField: 'vipendtime' },
+  membershipTitle: 'vip中心',
   // the qualification page starts from the merchant's stored pictures
-  beforeOpen: (tile, home) => {
+  onTile: (tile, home) => {
     if (tile.title !== APTITUDE_TILE) return
     giveHandover(ADOPT_APTITUDE, {
       business_image: text(home.business_image),
       cert_images: text(home.cert_images),
     })
   },
-  serviceTitle: '平台客服',
   notices: { call: () => adoptApi.noticeList({ page: 1, limit: 3 }), route: links.adoptNotices() },
 }
 
@@ -151,7 +150,6 @@ export const adoptMembership: MembershipOptions = {
   },
   onBack: backOnePage,
   afterPaid: backOnePage,
-  color: '#fff',
 }
 
 /** The seven wallet pages under pagesAdopt/merchant/account/. */

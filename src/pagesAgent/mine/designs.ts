@@ -109,7 +109,6 @@ export const agentMembership: MembershipOptions = {
   },
   onBack: backOnePage,
   afterPaid: backOnePage,
-  color: '#fff',
 }
 
 /**

@@ -146,7 +146,6 @@ export const cooperateMembership: MembershipOptions = {
   },
   onBack: backOnePage,
   afterPaid: backOnePage,
-  color: '#fff',
 }
 
 /**

@@ -63,5 +63,4 @@ export const guideMembership: MembershipOptions = {
   },
   onBack: backOnePage,
   afterPaid: backOnePage,
-  color: '#fff',
 }

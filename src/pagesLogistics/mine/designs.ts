@@ -32,7 +32,6 @@ export const driverMembership: MembershipOptions = {
   },
   onBack: backOnePage,
   afterPaid: backOnePage,
-  color: '#fff',
 }
 
 /**

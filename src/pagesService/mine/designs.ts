@@ -27,5 +27,4 @@ export const serviceMembership: MembershipOptions = {
   },
   onBack: backOnePage,
   afterPaid: backOnePage,
-  color: '#fff',
 }

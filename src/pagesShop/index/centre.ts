@@ -68,6 +68,7 @@ export function shopCentreOptions(
     title: '开店卖货',
     onBack: () => void switchTab({ url: homeTab() }),
     scrollThreshold: 0,
+    showDelay: 200,
     color: '--shop-primary-color',
     home: {
       call: () => shopApi.getHome({}),
@@ -123,8 +124,7 @@ export function shopCentreOptions(
         ],
       },
     ],
-    membership: { title: 'VIP中心', memberField: 'isvip', expiryField: 'vipendtime' },
-    serviceTitle: '平台客服',
+    membershipTitle: 'VIP中心',
     notices: { call: () => shopApi.noticeList({ page: 1, limit: 3 }), route: links.shopNotices() },
     ...extra,
   }

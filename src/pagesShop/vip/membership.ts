@@ -27,5 +27,4 @@ export const shopMembership: MembershipOptions = {
   },
   onBack: (back) => (back === 'mine' ? void navigateBack({ delta: 1 }) : toShopHome()),
   afterPaid: toShopHome,
-  color: '#fff',
 }

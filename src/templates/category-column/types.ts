@@ -11,7 +11,8 @@ export interface ColumnCategory {
 /**
  * One package's category page: the categories in a left column and a paged
  * list of the chosen one's rows on the right. The buttons of each card go in
- * the page's `buttons` slot (`{ row }`), a tab bar in its `tabbar` slot.
+ * the page's `buttons` slot (`{ row }`), a tab bar in its `tabbar` slot. A row
+ * is keyed by its `id`.
  */
 export interface CategoryColumnOptions<Row = unknown> {
   /** the page's own bar title */
@@ -20,10 +21,8 @@ export interface CategoryColumnOptions<Row = unknown> {
   back: 'back' | 'home'
   /** the category call; its `data` is the list */
   categories(): Promise<ResponseEnvelope<unknown>>
-  /** when the categories load: once on load, or a moment after every show */
+  /** when the categories load: once on load, or 100 ms after every show */
   loadOn: 'load' | 'everyShow'
-  /** ms from a show to the categories call (`everyShow` only; 100 when absent) */
-  showDelay?: number
   /** "加载中" over the categories call (default true) */
   categoriesLoading?: boolean
   /** one page of the chosen category's rows */
@@ -34,7 +33,6 @@ export interface CategoryColumnOptions<Row = unknown> {
   pageLoading: boolean
   /** the card of a row: prop `item`, the buttons in its default slot */
   card: Component
-  rowKey?: (row: Row, index: number) => string
   /** the chosen category's colour: a colour, or the name of a CSS variable */
-  color?: string
+  color: string
 }

@@ -1,4 +1,5 @@
 import { LEVEL_SEARCH, giveHandover, peekHandover, type LevelSearch } from '@/config/handover-keys'
+import { navigateTo } from '@/platform/router'
 
 export type { LevelSearch } from '@/config/handover-keys'
 
@@ -26,6 +27,14 @@ export function levelSearchOf(row: CategoryLike, withLabels = false): LevelSearc
 export function writeLevelSearch(row: CategoryLike, withLabels = false): void {
   giveHandover(LEVEL_SEARCH, levelSearchOf(row, withLabels))
 }
+
+/** A chip's tap that hands its category over in `LevelSearch` and opens the search list at `listUrl`. */
+export const openLevelSearch =
+  (listUrl: string) =>
+  (row: CategoryLike): void => {
+    writeLevelSearch(row)
+    void navigateTo({ url: listUrl })
+  }
 
 /** The stored record, or null when none is stored. */
 export function readLevelSearch(): LevelSearch | null {

@@ -41,20 +41,16 @@ export interface SearchListContext {
 }
 
 /**
- * One package's category page: its category endpoint and the search list a chip
- * opens (the chip's category handed over in `LevelSearch`), or a hand-over of
- * its own; the title and colour of the page.
+ * One package's category page ("分类"): its category endpoint, what a chip
+ * does (most packages: `openLevelSearch(listUrl)`, the chip's category handed
+ * over in `LevelSearch` and the search list opened) and the page's colour.
  */
 export interface CategoryBrowseOptions {
   loadChildren(pid: string): Promise<ResponseEnvelope<unknown>>
-  /** the search list a chip opens */
-  listUrl: string
-  /** navigation-bar title ("分类" by default) */
-  title?: string
-  /** a package's own hand-over of a chip (instead of storing LevelSearch and opening listUrl) */
-  handOver?: (row: SubCategory) => void
-  /** colour of the current left row (the market colour by default) */
-  theme?: string
+  /** a tap on a chip */
+  open: (row: SubCategory) => void
+  /** colour of the current left row: a colour, or `var(--...)` of the package's */
+  theme: string
 }
 
 /**

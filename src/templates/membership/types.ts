@@ -35,6 +35,4 @@ export interface MembershipOptions {
   onBack: (back: string) => void
   /** what follows a paid membership, 1000 ms after "支付成功" */
   afterPaid: () => void
-  /** the bar's colour once scrolled (a colour or a CSS variable name) */
-  color?: string
 }

@@ -37,8 +37,8 @@ export interface MerchantCentreOptions {
   scrollThreshold: number
   /** the bar's colour once scrolled (a colour or a CSS variable name) */
   color: string
-  /** ms from each show to the gate and the loads (200 by default) */
-  showDelay?: number
+  /** ms from each show to the gate and the loads */
+  showDelay: number
   /**
    * Runs `showDelay` ms after each show before anything loads; the home data and the
    * notices load only when it answers true (a package's own state check).
@@ -55,14 +55,16 @@ export interface MerchantCentreOptions {
     route: (tab: string) => string
   }
   groups: { title: string; tiles: CentreTile[] }[]
-  /** the membership tile, found by its title: members hand their state and expiry to the membership page */
-  membership: { title: string; memberField: string; expiryField: string }
-  /** written before a tile opens (a hand-over the opened page reads) */
-  beforeOpen?: (tile: CentreTile, home: CentreHome) => void
-  /** a tile without a route; answer true when it was handled */
-  onTile?: (tile: CentreTile, home: CentreHome) => boolean | void
-  /** the help tile that opens the service phone, found by its title */
-  serviceTitle: string
+  /**
+   * The title of the membership tile: a member (`isvip` 1 in the home record)
+   * hands the membership page their state and expiry (`vipendtime`).
+   */
+  membershipTitle: string
+  /**
+   * The package's own part of a tap on a tile (a tile without a route, or a
+   * hand-over the opened page reads); answer true when nothing else should happen.
+   */
+  onTile: (tile: CentreTile, home: CentreHome) => boolean | void
   notices: {
     /** the first page of three */
     call: () => Promise<ResponseEnvelope<{ list?: NoticeItem[] | null } | null>>

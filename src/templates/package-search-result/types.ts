@@ -5,7 +5,7 @@ import type { Handover } from '@/config/handover-keys'
 /**
  * One package's search results: where the keyword comes from and when it is
  * read, the call behind a page of rows and where the rows stand in its reply,
- * the card, and the search page the box opens. The buttons of each card go in
+ * the card, and the search page the box opens. A row is keyed by its `id`. The buttons of each card go in
  * the page's `buttons` slot (`{ row }`).
  */
 export interface PackageSearchResultOptions<Row = unknown> {
@@ -13,8 +13,6 @@ export interface PackageSearchResultOptions<Row = unknown> {
   handover: Handover<string>
   /** when it is read: at every show (also back from a details page), or once on load */
   readOn: 'everyShow' | 'load'
-  /** ms from a found keyword to the reload from page 1 (500 when absent) */
-  reloadDelay?: number
   /** one page of rows for the keyword */
   load(keyword: string, page: number, limit: number): Promise<ResponseEnvelope<unknown>>
   /** the rows of a reply's `data` (none: an empty page) */
@@ -23,8 +21,6 @@ export interface PackageSearchResultOptions<Row = unknown> {
   card: Component
   /** the search page a tap on the box opens (as a new page) */
   searchUrl: string
-  /** a row's key in the list */
-  rowKey?: (row: Row, index: number) => string
   /** the package's accent: a colour, or the name of a CSS variable */
-  color?: string
+  color: string
 }
