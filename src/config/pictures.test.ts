@@ -94,8 +94,8 @@ describe('pictures named in the code', () => {
       `<img :src="icon('d')" /><img :src="icon('e')" />`,
       `<div :style="{ backgroundImage: \`url(\${oss}/main/f.png)\` }">`,
       `<LivePicture path="/live/g.png" />`,
-      `tabItem('farm', { id: '1', title: '首页', icon: 'tab_home', url: '/x' }),`,
-      `tabItem('farm', { id: '2', title: '发布', icon: 'tab_add', url: '/y', raised: true }),`,
+      `tabItem('orchard', { id: '1', title: '首页', icon: 'tab_home', url: '/x' }),`,
+      `tabItem('orchard', { id: '2', title: '发布', icon: 'tab_add', url: '/y', raised: true }),`,
       `const skip = '/uploads/avatar/1.png'`,
     ].join('\n')
     expect(picturesNamed(source)).toEqual({
@@ -108,13 +108,13 @@ describe('pictures named in the code', () => {
         '/icon/e.png',
         '/main/f.png',
         '/live/g.png',
-        '/farm/tabbar/tab_home.png',
-        '/farm/tabbar/tab_home_sel.png',
-        '/farm/tabbar/tab_add.png',
+        '/orchard/tabbar/tab_home.png',
+        '/orchard/tabbar/tab_home_sel.png',
+        '/orchard/tabbar/tab_add.png',
       ]),
       unread: [],
     })
-    expect(picturesNamed(source).paths).not.toContain('/farm/tabbar/tab_add_sel.png')
+    expect(picturesNamed(source).paths).not.toContain('/orchard/tabbar/tab_add_sel.png')
     expect(picturesNamed(source).paths.some((p) => p.startsWith('/uploads/'))).toBe(false)
   })
 
