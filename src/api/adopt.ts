@@ -14,7 +14,7 @@ import type {
 import type { NoticeItem, RuleItem } from './types/content'
 import type { PayInfo, PayTypeCode } from './types/pay'
 import type { BankCard, BankCardParams, BillEntry, ListData, WithdrawRecord } from './types/shop'
-import { listData, recordData } from './agent'
+import { listData, recordData } from './readers'
 
 type Id = number | string
 type None = Record<string, never>
@@ -106,7 +106,7 @@ export function saveAdoptItem(form: AdoptItemForm, goodsId?: Id | null) {
 // `list`. A record read one level below `data` is empty when missing.
 
 /** Rows of a page that reads `data` as its list. */
-export const adoptRows = <T>(reply: ResponseEnvelope<unknown> | null | undefined): T[] =>
+export const adoptRows = <T extends object>(reply: ResponseEnvelope<unknown> | null | undefined): T[] =>
   listData<T>(reply?.data)
 
 /** A `data.list` page's reply counts with a `data` record, whatever its code. */
@@ -114,7 +114,7 @@ export const hasListData = (reply: ResponseEnvelope<unknown> | null | undefined)
   !!reply && !!reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)
 
 /** Rows of a page that reads `data.list`: none when `list` is missing. */
-export const adoptListRows = <T>(reply: ResponseEnvelope<unknown> | null | undefined): T[] =>
+export const adoptListRows = <T extends object>(reply: ResponseEnvelope<unknown> | null | undefined): T[] =>
   listData<T>(recordData<{ list?: unknown }>(reply?.data).list)
 
 /** The merchant's own record of `merchantInfo`: empty when missing. */

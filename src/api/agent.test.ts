@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { localCache } from '@/http/cache'
-import { agentApi, labelList, listData, recordData } from './agent'
+import { agentApi } from './agent'
 
 /** Every member with the path it posts to. */
 const MEMBERS: [member: keyof typeof agentApi, path: string][] = [
@@ -76,33 +76,5 @@ describe('agent API table', () => {
       [...seven, 'token'],
       [...seven, 'goods_id', 'token'],
     ])
-  })
-})
-
-describe('agent record readers', () => {
-  it.each([
-    [
-      ['证照', '快速'],
-      ['证照', '快速'],
-    ],
-    ['["证照","快速"]', ['证照', '快速']],
-    ['证照, 快速,', ['证照', '快速']],
-    ['[证照,快速]', ['证照', '快速']],
-    ['', []],
-    [null, []],
-    [{ 0: 'x' }, []],
-    [
-      [1, null, ' a '],
-      ['1', 'a'],
-    ],
-  ])('labels of %j', (v, expected) => expect(labelList(v)).toEqual(expected))
-
-  it('takes a read without a code test as a list or a record, else empty', () => {
-    expect(listData([1])).toEqual([1])
-    expect(listData({ list: [] })).toEqual([])
-    expect(listData(null)).toEqual([])
-    expect(recordData({ a: 1 })).toEqual({ a: 1 })
-    expect(recordData([1])).toEqual({})
-    expect(recordData('x')).toEqual({})
   })
 })

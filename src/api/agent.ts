@@ -72,35 +72,3 @@ export const agentApi = {
   agentCollect: apiPost<unknown, { agency_id: Id }>('/api/agency/agencyshop/collectagency'),
   collectList: apiPost<AgentCollectRecord[], PageParams>('/api/agency/agencyshop/mycollectagency'),
 }
-
-/**
- * An agent's business labels as texts. The editor sends them as JSON text while
- * the record calls them a list, so a list, JSON list text or comma text are all
- * read; anything else is none.
- */
-export function labelList(v: unknown): string[] {
-  let list: unknown = v
-  if (typeof v === 'string') {
-    const t = v.trim()
-    if (!t) return []
-    if (t.startsWith('[')) {
-      try {
-        list = JSON.parse(t)
-      } catch {
-        list = t.slice(1, -1).split(',')
-      }
-    } else list = t.split(',')
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((x): x is string | number => typeof x === 'string' || typeof x === 'number')
-    .map((x) => String(x).trim().replace(/^"|"$/g, ''))
-    .filter((x) => x !== '')
-}
-
-/** A read whose code is not tested: `data` when it is a list, else none. */
-export const listData = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
-
-/** A read whose code is not tested: `data` when it is a record, else an empty one. */
-export const recordData = <T extends object>(data: unknown): T =>
-  (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as T

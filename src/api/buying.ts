@@ -9,6 +9,7 @@ import type {
   PurchaseRequestFields,
   SupplierRow,
 } from './types/buying'
+import type { GoodsItem } from './types/goods'
 
 type Id = number | string
 
@@ -31,9 +32,9 @@ export const buyingApi = {
   /** sends status ("0" all, "1", "2", "3"), page, limit */
   myPriceList: apiPost<MyQuoteRow[], PageParams & { status: string }>('/api/buymsg/buymsg/myquotes'),
   /** not called by the app (`quoteEdit` is); kept with its endpoint */
-  priceEdit: apiPost('/api/buymsg/buymsg/editquote'),
+  priceEdit: apiPost<unknown, { quote_id: Id; price: Id }>('/api/buymsg/buymsg/editquote'),
   /** sends page, limit */
-  goodsRecommend: apiPost('/api/buymsg/buymsg/goodsrecommend'),
+  goodsRecommend: apiPost<GoodsItem[], PageParams>('/api/buymsg/buymsg/goodsrecommend'),
   /** sends the nine request fields; code 2: a procurement deposit must be paid first */
   buyingOrderAdd: apiPost<unknown, PurchaseRequestFields>('/api/buymsg/Buymsgshop/publish'),
   /** sends status, page, limit; for status 4 also audit (and status empty when audit is 0) */
@@ -53,14 +54,14 @@ export const buyingApi = {
   /** sends business_image */
   uploadFile: apiPost<unknown, { business_image: string }>('/api/buymsg/buymsgshop/uploadcert'),
   /** not called by the app (`depositOrderCreate` is); kept with its endpoint */
-  orderCreate: apiPost('/api/buymsg/buymsgshop/order_create'),
+  orderCreate: apiPost<{ id?: Id }, { paytype: string }>('/api/buymsg/buymsgshop/order_create'),
   /** sends username, mobile, bankname, zhiname, card, reason */
   returnDeposit: apiPost<
     unknown,
     { username: string; mobile: string; bankname: string; zhiname: string; card: string; reason: string }
   >('/api/buymsg/buymsgshop/setbuymsgtui'),
   /** not called by the app (`depositPayInfo` is); kept with its endpoint */
-  payInfo: apiPost('/api/buymsg/buymsgshop/order_payinfo'),
+  payInfo: apiPost<PayData, { id: Id; paytype: string }>('/api/buymsg/buymsgshop/order_payinfo'),
   myInfo: apiPost<BusinessProfile, Record<string, never>>('/api/buymsg/buymsgshop/myinfo'),
 } as const
 

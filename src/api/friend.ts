@@ -1,6 +1,7 @@
 import { apiPost } from '@/http'
 import type {
   AnswerFields,
+  CourseChapter,
   CollectedQuestionRow,
   CourseComment,
   CourseDetail,
@@ -97,7 +98,7 @@ export const friendApi = {
   /** sends page, limit */
   myStudyCourse: apiPost<CourseRelationRow[], PageParams>('/api/friend/friend/myfriendcourse_study'),
   /** not called by the app; kept with its endpoint */
-  orderList: apiPost('/api/friend/friend/myorder'),
+  orderList: apiPost<CourseOrder[], PageParams>('/api/friend/friend/myorder'),
   /** sends id */
   orderCancel: apiPost<unknown, { id: Id }>('/api/friend/friend/cancelorder'),
   /** sends id */
@@ -165,7 +166,7 @@ export const friendApi = {
   /** sends id, skilledstar, langstar, coststar, note */
   courseEvaluate: apiPost<unknown, CourseEvaluation>('/api/friend/Course/writeCourseComment'),
   /** not called by the app; kept with its endpoint */
-  courseChapter: apiPost('/api/friend/Course/getCourseChapter'),
+  courseChapter: apiPost<CourseChapter[], { id: Id }>('/api/friend/Course/getCourseChapter'),
   /** sends id */
   courseOrderCreate: apiPost<Id, { id: Id }>('/api/friend/Course/createCourseOrder'),
   /** sends order_id, paytype */

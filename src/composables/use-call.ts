@@ -34,7 +34,7 @@ export interface Call<T, A extends unknown[]> {
 
 /**
  * Takes the direct loading indicator down after a rejected call. When the request
- * client has put its message up (a server failure or the sign-in prompt), the
+ * client has put its message up (a server failure), the
  * message has already hidden it; taking it down as well keeps it from coming back.
  */
 export function hideLoadingAfterReject(_error: unknown): void {

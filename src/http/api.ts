@@ -20,8 +20,7 @@ export type ApiMember<Reply = unknown, Params extends object = ApiParams> = (
  * A member posting to `url`; fields given as `data` (an empty record when none).
  * `Reply` is the type of the envelope's `data`, `Params` the fields the call sends.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every member names its reply
-export function apiPost<Reply = any, Params extends object = ApiParams>(
+export function apiPost<Reply = unknown, Params extends object = ApiParams>(
   url: string,
 ): ApiMember<Reply, Params> {
   return (params, options) => {

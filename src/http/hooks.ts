@@ -11,9 +11,9 @@ import {
   type ResponseEnvelope,
 } from './types'
 
-export const LOGIN_ROUTE = 'pages/login/login'
+const LOGIN_ROUTE = 'pages/login/login'
 /** delay between the toast and opening the sign-in page */
-export const LOGIN_DELAY_MS = 1500
+const LOGIN_DELAY_MS = 1500
 
 let loginTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -51,41 +51,19 @@ export function setTokenSource(read: () => string): void {
   readToken = read
 }
 
-/** Refusal of a call that needs sign-in while nobody is signed in: it never reaches the server. */
-export class NotSignedInError extends Error {
-  readonly errMsg = 'request:fail not signed in'
-  constructor() {
-    super('请先登录')
-    this.name = 'NotSignedInError'
-  }
-}
-
 /** Puts the server address before the path and adds the session's sign-in token. */
 export function requestInterceptorsHook(options: RequestOptions, config: RequestConfig): RequestOptions {
-  options.header = { ...(config.headers ?? {}) }
+  options.header = { ...config.headers }
   if (!options.data) options.data = {}
-  if (config.urlPrefix) options.url = config.urlPrefix + options.url
   if (config.baseUrl) options.url = config.baseUrl + options.url
-  if (config.withToken) {
-    const token = readToken()
-    if (!token) {
-      if (config.isAuth) {
-        toast('请先登录')
-        scheduleLogin()
-        throw new NotSignedInError()
-      }
-    } else if (options.data.token === undefined || options.data.token === null) {
-      options.data.token = token
-    }
-  }
+  const token = readToken()
+  if (token && (options.data.token === undefined || options.data.token === null)) options.data.token = token
   return options
 }
 
 /** Opens the envelope and acts on its code. */
-export function responseInterceptorsHook(reply: RequestResult, config: RequestConfig): unknown {
-  if (config.isReturnDefaultResponse) return reply
+export function responseInterceptorsHook(reply: RequestResult): unknown {
   const body = reply.data
-  if (!config.isTransformResponse) return body
   if (!isPlainRecord(body)) return body
   const envelope = body as unknown as ResponseEnvelope
   // codes come as numbers or texts: "0" fails as 0 does
@@ -105,7 +83,7 @@ export function responseInterceptorsCatchHook(_options: RequestOptions, error: u
   return Promise.reject(error)
 }
 
-export const requestHooks: Required<RequestHooks> = {
+export const requestHooks: RequestHooks = {
   requestInterceptorsHook,
   responseInterceptorsHook,
   responseInterceptorsCatchHook,

@@ -5,15 +5,10 @@ import { fakes } from '@/platform/testing'
 import { netSlot, type NetService, type NetTask, type RequestOptions as NetOptions } from '@/platform/net'
 import { routerState } from '@/platform/router'
 import { localCache } from '@/http/cache'
-import {
-  createHttpClient,
-  deepMerge,
-  httpClient,
-  requestDefaults,
-  resetLoginRedirect,
-  RequestCancelRegistry,
-  RequestCode,
-} from './index'
+import { httpClient, resetLoginRedirect, RequestCode } from './index'
+import { RequestClient } from './client'
+import { deepMerge } from './deepMerge'
+import { requestDefaults } from './defaults'
 
 afterEach(() => {
   netSlot.reset()
@@ -74,15 +69,17 @@ describe('request hook (through the demo backend)', () => {
       expect(seen!.form).toEqual(
         expected === undefined ? { goods_id: '5' } : { goods_id: '5', token: expected },
       )
+      // the caller's fields stay as they were
+      expect(data).toEqual(sent ? { goods_id: 5, token: sent } : { goods_id: 5 })
     },
   )
 
-  it('puts baseUrl and urlPrefix before the path, with the header of the defaults', async () => {
+  it('puts baseUrl before the path, with the header of the defaults', async () => {
     const calls = scriptedNet(() => ({ reply: { code: 1, msg: '', data: null } }))
-    const client = createHttpClient({ baseUrl: 'https://api.example.test', urlPrefix: '/v1' })
+    const client = new RequestClient({ ...requestDefaults, baseUrl: 'https://api.example.test' })
     await client.post({ url: '/api/index/index' })
     expect(calls[0]).toMatchObject({
-      url: 'https://api.example.test/v1/api/index/index',
+      url: 'https://api.example.test/api/index/index',
       method: 'POST',
       timeout: 30000,
       header: { 'Content-Type': requestDefaults.headers['Content-Type'] },
@@ -153,20 +150,7 @@ describe('response hook', () => {
   })
 })
 
-describe('isAuth', () => {
-  it('without a token the call never leaves: "请先登录", sign-in page 1500 ms later', async () => {
-    vi.useFakeTimers()
-    const calls = scriptedNet(() => ({ reply: { code: 1 } }))
-    const client = createHttpClient({ isAuth: true })
-    await expect(client.post({ url: '/api/x' })).rejects.toBeTruthy()
-    expect(calls).toHaveLength(0)
-    expect(fakes.ui.lastToast()).toBe('请先登录')
-    vi.advanceTimersByTime(1500)
-    expect(loginPages()).toBe(1)
-  })
-})
-
-describe('time-outs and retries', () => {
+describe('transport failures', () => {
   const timeout = { fail: { errMsg: 'request:fail timeout' } }
 
   it('a timed-out POST rejects at once with no reason, no retry and no toast', async () => {
@@ -180,55 +164,11 @@ describe('time-outs and retries', () => {
     expect(fakes.ui.toasts).toEqual([])
   })
 
-  it('a timed-out GET is sent three times in all, 1000 ms apart, then rejects', async () => {
-    vi.useFakeTimers()
-    const calls = scriptedNet(() => timeout)
-    const caught = vi.fn()
-    const p = httpClient.get({ url: '/api/x', data: { a: 1 } }).catch(caught)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(calls).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(calls).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(1000)
-    await p
-    expect(calls).toHaveLength(3)
-    expect(caught).toHaveBeenCalledWith(undefined)
-    // the retries send the already complete address and fields
-    expect(calls[2].url).toBe(calls[0].url)
-    expect(calls[2].data).toEqual(calls[0].data)
-  })
-
-  it('a GET that answers on the retry resolves with that answer', async () => {
-    vi.useFakeTimers()
-    scriptedNet((_o, n) => (n === 1 ? timeout : { reply: { code: 1, msg: '', data: 'late' } }))
-    const p = httpClient.get({ url: '/api/x' })
-    await vi.advanceTimersByTimeAsync(1000)
-    await expect(p).resolves.toMatchObject({ data: 'late' })
-  })
-
   it('any other transport failure rejects with the platform failure', async () => {
     scriptedNet(() => ({ fail: { errMsg: 'request:fail Failed to fetch' } }))
     await expect(httpClient.post({ url: '/api/x' })).rejects.toEqual({
       errMsg: 'request:fail Failed to fetch',
     })
-  })
-})
-
-describe('cancel registry', () => {
-  it('holds a running call under its path until it completes', async () => {
-    let release!: (v: unknown) => void
-    const promise = new Promise((r) => (release = r))
-    netSlot.set({
-      request: () => ({ promise, abort() {}, then: (f: any, r: any) => promise.then(f, r) }) as any,
-      uploadFile: () => undefined as any,
-      downloadFile: () => undefined as any,
-    })
-    const registry = RequestCancelRegistry.createInstance()
-    const p = httpClient.post({ url: '/api/slow' })
-    expect(registry.get('/api/slow')).toBeTruthy()
-    release({ statusCode: 200, data: { code: 1, msg: '', data: null }, header: {} })
-    await p
-    expect(registry.get('/api/slow')).toBeUndefined()
   })
 })
 
@@ -250,8 +190,5 @@ describe('deepMerge', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(Object.getPrototypeOf(merged)).toBe(Object.prototype)
     expect(merged).toEqual({ ok: 1 })
-    // call configuration and fields of a call go through it too
-    const client = createHttpClient(JSON.parse('{"__proto__": {"isAuth": true}}'))
-    expect(client.options.isAuth).toBe(false)
   })
 })

@@ -15,15 +15,9 @@ export enum RequestCode {
   TOKEN_INVALID = 401,
 }
 
-export enum RequestMethod {
-  GET = 'GET',
-  POST = 'POST',
-}
-
-/** The platform's failure messages of a request. */
+/** The platform's failure message of a timed-out request. */
 export enum RequestErrorMessage {
   TIMEOUT = 'request:fail timeout',
-  ABORT = 'request:fail abort',
 }
 
 export enum RequestContentType {
@@ -34,54 +28,29 @@ export enum RequestContentType {
 export interface RequestOptions {
   url: string
   data?: Record<string, unknown>
-  method?: RequestMethod | 'GET' | 'POST'
+  method?: 'POST'
   header?: Record<string, string>
   timeout?: number
   /** let the call outlive a closing page */
   keepalive?: boolean
-  [key: string]: unknown
 }
 
 /** A call's arguments: at least the path. */
 export type RequestArgs = RequestOptions
 
-export interface UploadArgs {
-  url: string
-  filePath: string
-  file?: Blob
-  name: string
-  formData?: Record<string, unknown>
-  header?: Record<string, string>
-  timeout?: number
-  [key: string]: unknown
-}
-
 export interface RequestHooks {
   /** gives the request options to send */
-  requestInterceptorsHook?: (options: RequestOptions, config: RequestConfig) => RequestOptions
+  requestInterceptorsHook: (options: RequestOptions, config: RequestConfig) => RequestOptions
   /** gives the call's result, or throws / rejects */
-  responseInterceptorsHook?: (reply: RequestResult, config: RequestConfig) => unknown
+  responseInterceptorsHook: (reply: RequestResult, config: RequestConfig) => unknown
   /** rejects with the platform failure */
-  responseInterceptorsCatchHook?: (options: RequestOptions, error: unknown) => unknown
+  responseInterceptorsCatchHook: (options: RequestOptions, error: unknown) => unknown
 }
 
-/** The configuration a client is made from (`requestDefaults`), merged with a call's own. */
+/** The configuration the client is made from (`requestDefaults`). */
 export interface RequestConfig {
   requestOptions: Partial<Omit<RequestOptions, 'url'>>
   baseUrl: string
   headers: Record<string, string>
-  isReturnDefaultResponse: boolean
-  isTransformResponse: boolean
-  urlPrefix: string
-  ignoreCancel: boolean
-  withToken: boolean
-  isAuth: boolean
-  retryCount: number
-  retryTimeout: number
   requestHooks: RequestHooks
-  /** retries done so far (a retried call only) */
-  hasRetryCount?: number
 }
-
-/** A call's own configuration: any subset of the defaults. */
-export type CallConfig = Partial<RequestConfig>

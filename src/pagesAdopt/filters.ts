@@ -1,5 +1,5 @@
 import { adoptApi } from '@/api/adopt'
-import { listData } from '@/api/agent'
+import { listData } from '@/api/readers'
 import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/components/popup-search/registry'
 import { providerFilterItems } from '@/components/popup-search/provider-menu'
 import type { CategoryLoader, CategoryRow, FilterMenuItem } from '@/components/popup-search/types'

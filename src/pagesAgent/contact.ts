@@ -1,4 +1,5 @@
-import { agentApi, recordData } from '@/api/agent'
+import { agentApi } from '@/api/agent'
+import { recordData } from '@/api/readers'
 import type { AgencyProfile } from '@/api/types/agent'
 import type { PaidContactInfo } from '@/api/types/provider'
 import type { ContactAfter, PaidContactOptions } from '@/services/paid-contact'

@@ -1,4 +1,5 @@
-import { agentApi, listData } from '@/api/agent'
+import { agentApi } from '@/api/agent'
+import { listData } from '@/api/readers'
 import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/components/popup-search/registry'
 import type { CategoryLoader, CategoryRow } from '@/components/popup-search/types'
 

@@ -1,5 +1,5 @@
 import { cooperateApi } from '@/api/cooperate'
-import { recordData } from '@/api/agent'
+import { recordData } from '@/api/readers'
 import type { CooperationDetails, CooperationResource } from '@/api/types/cooperate'
 import type { PaidContactOptions } from '@/services/paid-contact'
 

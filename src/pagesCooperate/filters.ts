@@ -1,5 +1,5 @@
 import { cooperateApi } from '@/api/cooperate'
-import { listData } from '@/api/agent'
+import { listData } from '@/api/readers'
 import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/components/popup-search/registry'
 import type { CategoryLoader, CategoryRow } from '@/components/popup-search/types'
 

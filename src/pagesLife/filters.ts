@@ -1,5 +1,5 @@
 import { localLifeApi } from '@/api/local-life'
-import { listData } from '@/api/agent'
+import { listData } from '@/api/readers'
 import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/components/popup-search/registry'
 import { classifyOf } from '@/components/popup-search/provider-menu'
 import type { CategoryLoader, CategoryRow, FilterMenuItem } from '@/components/popup-search/types'

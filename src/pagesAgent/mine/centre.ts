@@ -1,4 +1,5 @@
-import { agentApi, listData, recordData } from '@/api/agent'
+import { agentApi } from '@/api/agent'
+import { listData, recordData } from '@/api/readers'
 import type { NoticeItem } from '@/api/types/content'
 import type { ProviderRecord } from '@/api/types/provider'
 import { ossUrl } from '@/config/urls'

@@ -1,5 +1,5 @@
 import { cooperateApi } from '@/api/cooperate'
-import { listData, recordData } from '@/api/agent'
+import { listData, recordData } from '@/api/readers'
 import type { MerchantInfoData } from '@/api/types/cooperate'
 import type { NoticeItem } from '@/api/types/content'
 import { ossUrl } from '@/config/urls'

@@ -1,5 +1,5 @@
 import { guideRules, guideUserInfo, guideVipOrderCreate, guideVipPayInfo } from '@/api/guide'
-import { recordData } from '@/api/agent'
+import { recordData } from '@/api/readers'
 import type { RuleItem } from '@/api/types/content'
 import type { ProviderRecord } from '@/api/types/provider'
 import { ossUrl } from '@/config/urls'

@@ -1,4 +1,4 @@
-import { labelList } from '@/api/agent'
+import { labelList } from '@/api/readers'
 import { $config } from '@/config/urls'
 import { parseImageList } from '@/utils/image'
 

@@ -1,5 +1,5 @@
 import type { GuideProfile, GuideProfileForm } from '@/api/types/guide'
-import { labelList } from '@/api/agent'
+import { labelList } from '@/api/readers'
 import { text } from '@/utils/format'
 
 /** The profile editor's form: every field a text, but the tags, a list in the order picked. */
