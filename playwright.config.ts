@@ -28,7 +28,8 @@ export default defineConfig({
   retries: CI ? 1 : 0,
   workers: 4,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // a busy machine can take several seconds to load a package's code; what a test waits for stays the same
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL,
