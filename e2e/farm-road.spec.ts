@@ -71,7 +71,7 @@ test('the shared-farm road: find an item, sign, pay, e-sign, see the running ord
   await expectRoute(page, 'pagesAdopt/order/order')
   const orders = visibleFrame(page)
   const running = page.waitForResponse((r) => r.url().endsWith('/api/adopt/adopt/orderlist'))
-  await orders.locator('[data-test=order-tab]', { hasText: '进行中' }).click()
+  await orders.locator('[data-test=adopt-tab]', { hasText: '进行中' }).click()
   await running
   const card = orders.locator('[data-test=adopt-order]').first()
   await expect(card.locator('[data-test=order-total]')).toHaveText('已付款：¥2040.00')

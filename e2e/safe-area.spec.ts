@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, setTopInset, signInAs, visibleFrame } from './helpers'
+import { expectRoute, openApp, setTopInset, signInAs, visibleFrame, type DemoRole } from './helpers'
 
 // Every phone in the shell draws the app under an immersive status bar: the
 // custom navigation bars must keep their controls below the top inset and
@@ -166,7 +166,7 @@ test.describe('navigation bars under a top inset', () => {
 // below the bar, and a bar that scrolls with the page leaves no band above it.
 interface BelowCase {
   url: string
-  role?: 'shop' | 'buyer'
+  role?: DemoRole
   bar: string
   /** starts below the bar */
   first: string
@@ -187,6 +187,12 @@ const below: BelowCase[] = [
   },
   { url: '/pagesFriend/index/index', bar: '.tv-navbar-search__bar', first: '.friend-home__cats' },
   { url: '/pagesFriend/QA/QA', bar: '.tv-navbar-search__bar', first: '.friend-qa-hub__entries' },
+  {
+    url: '/pagesLogistics/realAuth/realAuth',
+    role: 'driver',
+    bar: '.tv-scroll-navbar__bar',
+    first: '.real-auth__slogan',
+  },
 ]
 
 test.describe('heads under a page’s own bar', () => {
@@ -207,4 +213,60 @@ test.describe('heads under a page’s own bar', () => {
       expect(box.y, 'the first line clear of the bar').toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
     })
   }
+})
+
+// A bar that stays at the top while the page scrolls keeps out of the status bar
+// once the page has moved under it.
+const scrolled: Array<{ url: string; role: DemoRole; bar: string; content: string }> = [
+  {
+    url: '/pagesBuying/index/details?id=9',
+    role: 'buyer',
+    bar: '.van-nav-bar__content',
+    content: '[data-test=share]',
+  },
+  {
+    url: '/pagesLife/index/index',
+    role: 'buyer',
+    bar: '.van-nav-bar__content',
+    content: '[data-test=life-card]',
+  },
+  {
+    url: '/pagesAdopt/order/order',
+    role: 'buyer',
+    bar: '.van-nav-bar__content',
+    content: '[data-test=adopt-order]',
+  },
+]
+
+test.describe('bars after a scroll', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const c of scrolled) {
+    test(`${c.url}: ${c.bar} below the status bar once scrolled`, async ({ page }) => {
+      await setTopInset(page, INSET)
+      await signInAs(page, c.role)
+      await openApp(page, c.url)
+      const frame = visibleFrame(page)
+      await expect(frame.locator(c.content).first()).toBeVisible({ timeout: 20_000 })
+      await frame.evaluate((root) => {
+        for (const el of [root, ...root.querySelectorAll<HTMLElement>('*')])
+          if (el.scrollHeight > el.clientHeight + 40) el.scrollTop = 600
+        window.scrollTo(0, 600)
+      })
+      await page.waitForTimeout(300)
+      const bar = (await frame.locator(c.bar).first().boundingBox())!
+      expect(bar.y, 'the bar under the status bar').toBeGreaterThanOrEqual(INSET - 0.5)
+    })
+  }
+
+  test('the freight list’s truck drawer starts below the status bar', async ({ page }) => {
+    await setTopInset(page, INSET)
+    await signInAs(page, 'driver')
+    await openApp(page, '/pagesLogistics/supply/supply')
+    const frame = visibleFrame(page)
+    await frame.locator('[data-test=menu-item]').nth(3).click({ timeout: 20_000 })
+    const heading = frame.locator('[data-test=popup-filter] > :first-child')
+    await expect(heading).toBeVisible()
+    expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(INSET)
+  })
 })

@@ -85,7 +85,7 @@ describe('buyer order list', () => {
     const lists = recordRequests('/api/adopt/adopt/orderlist')
     page = await openPage('pagesAdopt/order/order', OrderList)
     await wait(100)
-    await page.wrapper.findAll('[data-test=order-tab]')[2].trigger('click')
+    await page.wrapper.findAll('[data-test=adopt-tab]')[2].trigger('click')
     await wait()
     expect(lists.at(-1)).toMatchObject({ status: '2' })
     await vi.waitFor(() => expect(page!.wrapper.findAll('[data-test=adopt-order]')).toHaveLength(1))
