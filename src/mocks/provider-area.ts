@@ -1,5 +1,7 @@
 import { http, type HttpHandler } from 'msw'
-import { api, ok, readForm } from './core'
+import { api, fail, ok, readForm } from './core'
+import { onPaymentNotice, payInfo } from './payments'
+import { extendedByYear } from './shop/membership'
 
 /**
  * What the provider packages' demo areas (agents, cooperation, local services,
@@ -66,4 +68,79 @@ export function reviewDesk<A>(o: ReviewDeskOptions<A>): HttpHandler[] {
       }),
     )
   return handlers
+}
+
+/** A provider's membership order: paid only by the payment provider's notice. */
+export interface MembershipOrder {
+  id: number
+  user_id: number
+  amount: string
+  paid: boolean
+  pay_no: string
+}
+
+/** What a paid membership changes: 1 a member until `vipendtime`. */
+export interface Member {
+  isvip: number
+  vipendtime: string
+}
+
+export interface MembershipOptions {
+  /** the payment kind the area's notices carry */
+  kind: string
+  /** the start of the area's pay numbers: "<prefix><order id>" */
+  prefix: string
+  /** what the payment screen names */
+  subject: string
+  /** the area's membership orders (kept in its state) */
+  orders(): MembershipOrder[]
+  /** the price of one year, read when an order is made */
+  price(): string
+  nextId(): number
+  /** the record that becomes a member when the user's order is paid */
+  memberOf(userId: number): Member | undefined
+  /** keeps the area's state after a change */
+  save(): void
+}
+
+export interface MembershipDesk {
+  /** a new unpaid order of the user; answers its id */
+  create(userId: number): number
+  /** the pay information of one of the user's unpaid orders, under a fresh pay number */
+  payInfo(userId: number, orderId: string | undefined, paytype: string | undefined): Response
+}
+
+/**
+ * The membership orders of one provider area. A year of membership (added to
+ * one still running) is granted only on the payment notice, once per order.
+ */
+export function membershipOrders(o: MembershipOptions): MembershipDesk {
+  onPaymentNotice(o.kind, (n) => {
+    const order = o.orders().find((x) => x.pay_no === n.payNo)
+    if (!order || order.paid) return
+    order.paid = true
+    const member = o.memberOf(order.user_id)
+    if (member) {
+      member.vipendtime = extendedByYear(member.isvip === 1 ? member.vipendtime : '')
+      member.isvip = 1
+    }
+    o.save()
+  })
+  return {
+    create(userId) {
+      const id = o.nextId()
+      o.orders().push({ id, user_id: userId, amount: o.price(), paid: false, pay_no: `${o.prefix}${id}` })
+      o.save()
+      return id
+    },
+    payInfo(userId, orderId, paytype) {
+      const order = o.orders().find((x) => String(x.id) === (orderId ?? '') && x.user_id === userId)
+      if (!order) return fail('订单不存在')
+      if (order.paid) return fail('订单已支付')
+      if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
+      order.pay_no = `${o.prefix}${order.id}-${o.nextId()}`
+      o.save()
+      return ok(payInfo(o.kind, order.pay_no, { amount: order.amount, paytype, subject: o.subject }))
+    },
+  }
 }

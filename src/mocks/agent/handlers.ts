@@ -1,8 +1,8 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
 import { onPaymentNotice, payInfo } from '../payments'
+import { membershipOrders } from '../provider-area'
 import { mineDemo } from '../mine/handlers'
-import { extendedByYear } from '../shop/membership'
 import { seedMoney } from '../foundation/fixtures'
 import { citizenIdOk, realNameOk } from '../identity'
 import { BUSINESS_LABELS, NOTICES, RECOMMENDED, type DemoAgency, type DemoService } from './fixtures'
@@ -129,16 +129,15 @@ onPaymentNotice(AGENT_CONTACT_ORDER, (n) => {
   if (order) markContactPaid(order)
 })
 
-onPaymentNotice(AGENT_VIP_ORDER, (n) => {
-  const order = agent.vipOrders.find((o) => o.pay_no === n.payNo)
-  if (!order || order.paid) return
-  order.paid = true
-  const agency = agencyOfUser(order.user_id)
-  if (agency) {
-    agency.vipendtime = extendedByYear(agency.isvip === 1 ? agency.vipendtime : '')
-    agency.isvip = 1
-  }
-  saveAgent()
+const membership = membershipOrders({
+  kind: AGENT_VIP_ORDER,
+  prefix: 'AV',
+  subject: '代办会员',
+  orders: () => agent.vipOrders,
+  price: () => seedMoney().agencyvipprice,
+  nextId,
+  memberOf: agencyOfUser,
+  save: saveAgent,
 })
 
 export default [
@@ -362,29 +361,13 @@ export default [
   http.post(a('createviporder'), async ({ request }) => {
     const r = await asAgent(request)
     if ('response' in r) return r.response
-    const id = nextId()
-    agent.vipOrders.push({
-      id,
-      user_id: r.user.id,
-      amount: seedMoney().agencyvipprice,
-      paid: false,
-      pay_no: `AV${id}`,
-    })
-    saveAgent()
-    return ok({ order_id: id })
+    return ok({ order_id: membership.create(r.user.id) })
   }),
 
   http.post(a('viporderpayinfo'), async ({ request }) => {
     const r = await asAgent(request)
     if ('response' in r) return r.response
-    const order = agent.vipOrders.find((o) => String(o.id) === r.form.order_id && o.user_id === r.user.id)
-    if (!order) return fail('订单不存在')
-    if (order.paid) return fail('订单已支付')
-    const paytype = r.form.paytype
-    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-    order.pay_no = `AV${order.id}-${nextId()}`
-    saveAgent()
-    return ok(payInfo(AGENT_VIP_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '代办会员' }))
+    return membership.payInfo(r.user.id, r.form.order_id, r.form.paytype)
   }),
 
   // ---- everyone looking for agents ---------------------------------------------------------

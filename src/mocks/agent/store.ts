@@ -1,5 +1,6 @@
 import { db, type DemoUser } from '../core'
 import { persistedArea } from '../persist'
+import type { MembershipOrder } from '../provider-area'
 import { seedAgencies, seedCategories, seedServices, type DemoAgency, type DemoService } from './fixtures'
 
 /**
@@ -13,14 +14,6 @@ export interface ContactOrder {
   id: number
   user_id: number
   agency_id: number
-  amount: string
-  paid: boolean
-  pay_no: string
-}
-
-export interface VipOrder {
-  id: number
-  user_id: number
   amount: string
   paid: boolean
   pay_no: string
@@ -56,7 +49,7 @@ export interface AgentState {
   /** "user:agency" of every paid contact */
   paid: string[]
   contactOrders: ContactOrder[]
-  vipOrders: VipOrder[]
+  vipOrders: MembershipOrder[]
   visitors: VisitorRow[]
   customers: CustomerRow[]
   favourites: FavouriteRow[]

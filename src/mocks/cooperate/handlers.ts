@@ -1,8 +1,8 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
 import { onPaymentNotice, payInfo } from '../payments'
+import { membershipOrders } from '../provider-area'
 import { mineDemo } from '../mine/handlers'
-import { extendedByYear } from '../shop/membership'
 import { seedMoney } from '../foundation/fixtures'
 import { verifyDemo } from '../common/handlers'
 import { citizenIdOk, realNameOk } from '../identity'
@@ -15,6 +15,7 @@ import {
   nextId,
   nowSeconds,
   recordVisit,
+  type PaidOrder,
   resourceById,
   saveCoop,
   subtree,
@@ -134,31 +135,27 @@ onPaymentNotice(COOP_CONTACT_ORDER, (n) => {
   if (order) markContactPaid(order)
 })
 
-onPaymentNotice(COOP_VIP_ORDER, (n) => {
-  const order = coop.vipOrders.find((o) => o.pay_no === n.payNo)
-  if (!order || order.paid) return
-  order.paid = true
-  const shop = workshopOfUser(order.user_id)
-  if (shop) {
-    shop.vipendtime = extendedByYear(shop.isvip === 1 ? shop.vipendtime : '')
-    shop.isvip = 1
-  }
-  saveCoop()
+const membership = membershipOrders({
+  kind: COOP_VIP_ORDER,
+  prefix: 'WV',
+  subject: '合作会员',
+  orders: () => coop.vipOrders,
+  price: () => seedMoney().work_vipprice,
+  nextId,
+  memberOf: workshopOfUser,
+  save: saveCoop,
 })
 
-/** The pay information of one of the user's unpaid orders, under a fresh pay number. */
-function payFor(
-  order: { id: number; amount: string; pay_no: string } | undefined,
-  paytype: string,
-  kind: string,
-) {
+/** The pay information of one of the user's unpaid contact orders, under a fresh pay number. */
+function payForContact(order: PaidOrder | undefined, paytype: string) {
   if (!order) return fail('订单不存在')
-  if ((order as { paid?: boolean }).paid) return fail('订单已支付')
+  if (order.paid) return fail('订单已支付')
   if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-  order.pay_no = `${kind === COOP_VIP_ORDER ? 'WV' : 'WC'}${order.id}-${nextId()}`
+  order.pay_no = `WC${order.id}-${nextId()}`
   saveCoop()
-  const subject = kind === COOP_VIP_ORDER ? '合作会员' : '查看联系方式'
-  return ok(payInfo(kind, order.pay_no, { amount: order.amount, paytype, subject }))
+  return ok(
+    payInfo(COOP_CONTACT_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '查看联系方式' }),
+  )
 }
 
 function persons(rows: typeof coop.visitors, key: 'visitor' | 'client') {
@@ -280,7 +277,7 @@ export default [
     const r = await requireUser(request)
     if ('response' in r) return r.response
     const order = coop.contactOrders.find((o) => String(o.id) === r.form.order_id && o.user_id === r.user.id)
-    return payFor(order, r.form.paytype ?? '', COOP_CONTACT_ORDER)
+    return payForContact(order, r.form.paytype ?? '')
   }),
 
   // ---- the user as a merchant ----------------------------------------------------------------
@@ -459,23 +456,12 @@ export default [
   http.post(ws('createviporder'), async ({ request }) => {
     const r = await asMerchant(request)
     if ('response' in r) return r.response
-    const id = nextId()
-    coop.vipOrders.push({
-      id,
-      user_id: r.user.id,
-      workshop_id: 0,
-      amount: seedMoney().work_vipprice,
-      paid: false,
-      pay_no: `WV${id}`,
-    })
-    saveCoop()
-    return ok({ order_id: id })
+    return ok({ order_id: membership.create(r.user.id) })
   }),
 
   http.post(ws('viporderpayinfo'), async ({ request }) => {
     const r = await asMerchant(request)
     if ('response' in r) return r.response
-    const order = coop.vipOrders.find((o) => String(o.id) === r.form.order_id && o.user_id === r.user.id)
-    return payFor(order, r.form.paytype ?? '', COOP_VIP_ORDER)
+    return membership.payInfo(r.user.id, r.form.order_id, r.form.paytype)
   }),
 ]

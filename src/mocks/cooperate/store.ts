@@ -1,5 +1,6 @@
 import { db, type DemoUser } from '../core'
 import { persistedArea } from '../persist'
+import type { MembershipOrder } from '../provider-area'
 import {
   seedCategories,
   seedResources,
@@ -17,7 +18,6 @@ import {
 export interface PaidOrder {
   id: number
   user_id: number
-  /** the workshop of a contact order; 0 for a membership order */
   workshop_id: number
   amount: string
   paid: boolean
@@ -47,7 +47,7 @@ export interface CooperateState {
   /** "user:workshop" of every paid contact */
   paid: string[]
   contactOrders: PaidOrder[]
-  vipOrders: PaidOrder[]
+  vipOrders: MembershipOrder[]
   visitors: PersonRow[]
   customers: PersonRow[]
   favourites: FavouriteRow[]

@@ -1,9 +1,7 @@
 import { http } from 'msw'
-import { reviewDesk } from '../provider-area'
+import { membershipOrders, reviewDesk } from '../provider-area'
 import { api, fail, ok, optionalUser, readForm, requireUser, type DemoUser } from '../core'
-import { onPaymentNotice, payInfo } from '../payments'
 import { mineDemo } from '../mine/handlers'
-import { extendedByYear } from '../shop/membership'
 import { seedMoney } from '../foundation/fixtures'
 import { verifyDemo } from '../common/handlers'
 import { citizenIdOk } from '../identity'
@@ -77,16 +75,15 @@ function readLabels(raw: string | undefined): string[] | undefined {
 
 const categoryOk = (id: string) => GUIDE_CATEGORIES.some((c) => String(c.id) === id)
 
-onPaymentNotice(GUIDE_VIP_ORDER, (n) => {
-  const order = guide.vipOrders.find((o) => o.pay_no === n.payNo)
-  if (!order || order.paid) return
-  order.paid = true
-  const record = guideOfUser(order.user_id)
-  if (record) {
-    record.vipendtime = extendedByYear(record.isvip === 1 ? record.vipendtime : '')
-    record.isvip = 1
-  }
-  saveGuide()
+const membership = membershipOrders({
+  kind: GUIDE_VIP_ORDER,
+  prefix: 'GV',
+  subject: '农工服务会员',
+  orders: () => guide.vipOrders,
+  price: () => seedMoney().guide_vipprice,
+  nextId,
+  memberOf: guideOfUser,
+  save: saveGuide,
 })
 
 function newRecord(user: DemoUser): GuideRecord {
@@ -243,31 +240,13 @@ export default [
   http.post(g('createviporder'), async ({ request }) => {
     const r = await asGuide(request)
     if ('response' in r) return r.response
-    const id = nextId()
-    guide.vipOrders.push({
-      id,
-      user_id: r.user.id,
-      amount: seedMoney().guide_vipprice,
-      paid: false,
-      pay_no: `GV${id}`,
-    })
-    saveGuide()
-    return ok({ order_id: id })
+    return ok({ order_id: membership.create(r.user.id) })
   }),
 
   http.post(g('viporderpayinfo'), async ({ request }) => {
     const r = await asGuide(request)
     if ('response' in r) return r.response
-    const order = guide.vipOrders.find((o) => String(o.id) === r.form.order_id && o.user_id === r.user.id)
-    if (!order) return fail('订单不存在')
-    if (order.paid) return fail('订单已支付')
-    const paytype = r.form.paytype
-    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-    order.pay_no = `GV${order.id}-${nextId()}`
-    saveGuide()
-    return ok(
-      payInfo(GUIDE_VIP_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '农工服务会员' }),
-    )
+    return membership.payInfo(r.user.id, r.form.order_id, r.form.paytype)
   }),
 
   // ---- the demo's review desk: applications ----------------------------------------------

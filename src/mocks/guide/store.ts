@@ -1,5 +1,6 @@
 import { db, onReset } from '../core'
 import { persistedArea } from '../persist'
+import type { MembershipOrder } from '../provider-area'
 import { seedGuides, seedGuideUsers, type GuideRecord } from './fixtures'
 
 /**
@@ -8,17 +9,9 @@ import { seedGuides, seedGuideUsers, type GuideRecord } from './fixtures'
  * tab's session storage, so a road that switches users finds them again.
  */
 
-export interface GuideVipOrder {
-  id: number
-  user_id: number
-  amount: string
-  paid: boolean
-  pay_no: string
-}
-
 export interface GuideState {
   guides: GuideRecord[]
-  vipOrders: GuideVipOrder[]
+  vipOrders: MembershipOrder[]
   nextId: number
 }
 

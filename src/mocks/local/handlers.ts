@@ -1,7 +1,6 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
-import { onPaymentNotice, payInfo } from '../payments'
-import { extendedByYear } from '../shop/membership'
+import { membershipOrders } from '../provider-area'
 import { seedMoney } from '../foundation/fixtures'
 import { BANNERS, RULES, type LocalService } from './fixtures'
 import { categories, categoryName, ensureProvider, local, nextId, nowSeconds, saveLocal } from './store'
@@ -132,14 +131,15 @@ const COMPANY_FIELDS = [
   'usercardfanimage',
 ]
 
-onPaymentNotice(LOCAL_VIP_ORDER, (n) => {
-  const order = local.vipOrders.find((o) => o.pay_no === n.payNo)
-  if (!order || order.paid) return
-  order.paid = true
-  const p = ensureProvider(order.user_id)
-  p.vipendtime = extendedByYear(p.isvip === 1 ? p.vipendtime : '')
-  p.isvip = 1
-  saveLocal()
+const membership = membershipOrders({
+  kind: LOCAL_VIP_ORDER,
+  prefix: 'LV',
+  subject: '本地服务会员',
+  orders: () => local.vipOrders,
+  price: () => seedMoney().localvipprice ?? '0.00',
+  nextId,
+  memberOf: ensureProvider,
+  save: saveLocal,
 })
 
 export default [
@@ -280,30 +280,12 @@ export default [
     if ('response' in r) return r.response
     const paytype = r.form.paytype
     if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-    const id = nextId()
-    local.vipOrders.push({
-      id,
-      user_id: r.user.id,
-      amount: seedMoney().localvipprice ?? '0.00',
-      paid: false,
-      pay_no: `LV${id}`,
-    })
-    saveLocal()
-    return ok({ id })
+    return ok({ id: membership.create(r.user.id) })
   }),
 
   http.post(ls('order_payinfo'), async ({ request }) => {
     const r = await asProvider(request)
     if ('response' in r) return r.response
-    const order = local.vipOrders.find((o) => String(o.id) === (r.form.id ?? '') && o.user_id === r.user.id)
-    if (!order) return fail('订单不存在')
-    if (order.paid) return fail('订单已支付')
-    const paytype = r.form.paytype
-    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-    order.pay_no = `LV${order.id}-${nextId()}`
-    saveLocal()
-    return ok(
-      payInfo(LOCAL_VIP_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '本地服务会员' }),
-    )
+    return membership.payInfo(r.user.id, r.form.id, r.form.paytype)
   }),
 ]

@@ -1,5 +1,6 @@
 import { db } from '../core'
 import { persistedArea } from '../persist'
+import type { MembershipOrder } from '../provider-area'
 import {
   seedCategories,
   seedProviders,
@@ -15,18 +16,10 @@ import {
  * its applications and services again.
  */
 
-export interface LocalVipOrder {
-  id: number
-  user_id: number
-  amount: string
-  paid: boolean
-  pay_no: string
-}
-
 export interface LocalState {
   providers: LocalProvider[]
   services: LocalService[]
-  vipOrders: LocalVipOrder[]
+  vipOrders: MembershipOrder[]
   nextId: number
 }
 
