@@ -144,3 +144,44 @@ export function membershipOrders(o: MembershipOptions): MembershipDesk {
     },
   }
 }
+
+/** One user's favourite: the listing's id under the area's own field (`agency_id`, `workgoods_id`). */
+export type Favourite<K extends string> = { id: number; user_id: number } & Record<K, number>
+
+export interface FavouritesOptions<K extends string> {
+  /** the field that holds the favourite's listing */
+  key: K
+  /** the area's favourites (kept in its state) */
+  rows(): Favourite<K>[]
+  nextId(): number
+  save(): void
+}
+
+export interface FavouritesDesk<K extends string> {
+  has(userId: number, itemId: number): boolean
+  /** adds or removes the favourite; answers the toast of what it did */
+  toggle(userId: number, itemId: number): Response
+  /** the user's favourites, the newest first */
+  mine(userId: number): Favourite<K>[]
+}
+
+export function favourites<K extends string>(o: FavouritesOptions<K>): FavouritesDesk<K> {
+  const find = (userId: number, itemId: number) =>
+    o.rows().findIndex((f) => f.user_id === userId && f[o.key] === itemId)
+  return {
+    has: (userId, itemId) => find(userId, itemId) >= 0,
+    toggle(userId, itemId) {
+      const rows = o.rows()
+      const i = find(userId, itemId)
+      if (i >= 0) rows.splice(i, 1)
+      else rows.push({ id: o.nextId(), user_id: userId, [o.key]: itemId } as Favourite<K>)
+      o.save()
+      return ok(null, i >= 0 ? '已取消收藏' : '收藏成功')
+    },
+    mine: (userId) =>
+      o
+        .rows()
+        .filter((f) => f.user_id === userId)
+        .sort((x, y) => y.id - x.id),
+  }
+}

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
 import { onPaymentNotice, payInfo } from '../payments'
-import { membershipOrders } from '../provider-area'
+import { favourites, membershipOrders } from '../provider-area'
 import { mineDemo } from '../mine/handlers'
 import { seedMoney } from '../foundation/fixtures'
 import { citizenIdOk, realNameOk } from '../identity'
@@ -128,6 +128,8 @@ onPaymentNotice(AGENT_CONTACT_ORDER, (n) => {
   const order = agent.contactOrders.find((o) => o.pay_no === n.payNo)
   if (order) markContactPaid(order)
 })
+
+const collections = favourites({ key: 'agency_id', rows: () => agent.favourites, nextId, save: saveAgent })
 
 const membership = membershipOrders({
   kind: AGENT_VIP_ORDER,
@@ -413,8 +415,7 @@ export default [
     return ok({
       ...publicRow(agency, user),
       image: firstPath(agency.image),
-      collect:
-        user && agent.favourites.some((f) => f.user_id === user.id && f.agency_id === agency.id) ? 1 : 0,
+      collect: user && collections.has(user.id, agency.id) ? 1 : 0,
       customer_num: agent.visitors.filter((v) => v.agency_id === agency.id).length,
       order_num: agency.contact_num,
       goods_num: goods.length,
@@ -497,17 +498,13 @@ export default [
     if ('response' in r) return r.response
     const agency = agencyById(r.form.agency_id)
     if (!agency) return fail('代办人不存在')
-    const i = agent.favourites.findIndex((f) => f.user_id === r.user.id && f.agency_id === agency.id)
-    if (i >= 0) agent.favourites.splice(i, 1)
-    else agent.favourites.push({ id: nextId(), user_id: r.user.id, agency_id: agency.id })
-    saveAgent()
-    return ok(null, i >= 0 ? '已取消收藏' : '收藏成功')
+    return collections.toggle(r.user.id, agency.id)
   }),
 
   http.post(s('mycollectagency'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
-    const mine = agent.favourites.filter((f) => f.user_id === r.user.id).sort((x, y) => y.id - x.id)
+    const mine = collections.mine(r.user.id)
     return ok(
       pageOf(mine, r.form).flatMap((f) => {
         const agency = agencyById(f.agency_id)

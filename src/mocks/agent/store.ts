@@ -1,6 +1,6 @@
 import { db, type DemoUser } from '../core'
 import { persistedArea } from '../persist'
-import type { MembershipOrder } from '../provider-area'
+import type { Favourite, MembershipOrder } from '../provider-area'
 import { seedAgencies, seedCategories, seedServices, type DemoAgency, type DemoService } from './fixtures'
 
 /**
@@ -37,12 +37,6 @@ export interface CustomerRow {
   time: number
 }
 
-export interface FavouriteRow {
-  id: number
-  user_id: number
-  agency_id: number
-}
-
 export interface AgentState {
   agencies: DemoAgency[]
   services: DemoService[]
@@ -52,7 +46,7 @@ export interface AgentState {
   vipOrders: MembershipOrder[]
   visitors: VisitorRow[]
   customers: CustomerRow[]
-  favourites: FavouriteRow[]
+  favourites: Favourite<'agency_id'>[]
   nextId: number
 }
 

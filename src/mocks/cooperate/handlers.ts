@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
 import { onPaymentNotice, payInfo } from '../payments'
-import { membershipOrders } from '../provider-area'
+import { favourites, membershipOrders } from '../provider-area'
 import { mineDemo } from '../mine/handlers'
 import { seedMoney } from '../foundation/fixtures'
 import { verifyDemo } from '../common/handlers'
@@ -135,6 +135,8 @@ onPaymentNotice(COOP_CONTACT_ORDER, (n) => {
   if (order) markContactPaid(order)
 })
 
+const collections = favourites({ key: 'workgoods_id', rows: () => coop.favourites, nextId, save: saveCoop })
+
 const membership = membershipOrders({
   kind: COOP_VIP_ORDER,
   prefix: 'WV',
@@ -209,8 +211,7 @@ export default [
       res.looknum += 1
       recordVisit(user.id, res)
     }
-    const collected =
-      !!user && coop.favourites.some((f) => f.user_id === user.id && f.workgoods_id === res.id)
+    const collected = !!user && collections.has(user.id, res.id)
     return ok({
       ...publicRow(res, user),
       subtitle: res.subtitle,
@@ -231,17 +232,13 @@ export default [
     if ('response' in r) return r.response
     const res = resourceById(r.form.workgoods_id)
     if (!res) return fail('资源不存在')
-    const i = coop.favourites.findIndex((f) => f.user_id === r.user.id && f.workgoods_id === res.id)
-    if (i >= 0) coop.favourites.splice(i, 1)
-    else coop.favourites.push({ id: nextId(), user_id: r.user.id, workgoods_id: res.id })
-    saveCoop()
-    return ok(null, i >= 0 ? '已取消收藏' : '收藏成功')
+    return collections.toggle(r.user.id, res.id)
   }),
 
   http.post(w('mycollect'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
-    const mine = coop.favourites.filter((f) => f.user_id === r.user.id).sort((x, y) => y.id - x.id)
+    const mine = collections.mine(r.user.id)
     return ok(
       pageOf(mine, r.form).flatMap((f) => {
         const res = resourceById(f.workgoods_id)

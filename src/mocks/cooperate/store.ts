@@ -1,6 +1,6 @@
 import { db, type DemoUser } from '../core'
 import { persistedArea } from '../persist'
-import type { MembershipOrder } from '../provider-area'
+import type { Favourite, MembershipOrder } from '../provider-area'
 import {
   seedCategories,
   seedResources,
@@ -35,12 +35,6 @@ export interface PersonRow {
   time: number
 }
 
-export interface FavouriteRow {
-  id: number
-  user_id: number
-  workgoods_id: number
-}
-
 export interface CooperateState {
   workshops: DemoWorkshop[]
   resources: DemoResource[]
@@ -50,7 +44,7 @@ export interface CooperateState {
   vipOrders: MembershipOrder[]
   visitors: PersonRow[]
   customers: PersonRow[]
-  favourites: FavouriteRow[]
+  favourites: Favourite<'workgoods_id'>[]
   nextId: number
 }
 
