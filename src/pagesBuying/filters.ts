@@ -39,7 +39,8 @@ export const hallFilterConfig = config('var(--buying-primary-color)')
 /** The category search list's bar, in the market colour. */
 export const searchListFilterConfig = config('var(--supply-primary-color)')
 
-export const BUYING_ITEM = { area: 0, category: 1, sort: 2 } as const
+/** The names of the menu's items, as the bar reports them. */
+export const BUYING_ITEM = { area: 'cityinfo', category: 'cateInfo', sort: 'timesort' } as const
 
 /** The menu: the hall lists the top level ("0"); the search list starts idle until a sub-category is tapped. */
 export function buyingFilterItems(where: 'hall' | 'searchList'): FilterMenuItem[] {

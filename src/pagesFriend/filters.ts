@@ -28,7 +28,8 @@ export const EXPERT_SORTS = [
   { label: '有用量从高到低', value: '4' },
 ]
 
-export const EXPERT_ITEM = { sort: 0, region: 1, category: 2 } as const
+/** The names of the menu's items, as the bar reports them. */
+export const EXPERT_ITEM = { sort: 'timesort', region: 'cityinfo', category: 'cateInfo' } as const
 
 export const expertFilterItems = (): FilterMenuItem[] => [
   { type: 'select', title: '排序', prop: 'timesort', showValue: '', showArrow: true, options: EXPERT_SORTS },
@@ -64,15 +65,15 @@ const field = (v: unknown, key: string): string => {
 }
 
 /**
- * The filters after the item at `index` reported `value` (the others
+ * The filters after the item named `key` reported `value` (the others
  * unchanged): the sort option's value, the region pick's name, the category's id.
  */
-export function applyConfirm(filters: ExpertFilters, index: number, value: unknown): ExpertFilters {
-  if (index === EXPERT_ITEM.sort) {
+export function applyConfirm(filters: ExpertFilters, key: string, value: unknown): ExpertFilters {
+  if (key === EXPERT_ITEM.sort) {
     const v = field(value, 'value')
     return { ...filters, sort: v === '-9999' ? '' : v }
   }
-  if (index === EXPERT_ITEM.region) return { ...filters, city: field(value as AreaPick, 'title') }
-  if (index === EXPERT_ITEM.category) return { ...filters, friendexpert_classify_id: field(value, 'id') }
+  if (key === EXPERT_ITEM.region) return { ...filters, city: field(value as AreaPick, 'title') }
+  if (key === EXPERT_ITEM.category) return { ...filters, friendexpert_classify_id: field(value, 'id') }
   return filters
 }

@@ -19,12 +19,14 @@ export const guideFilterConfig = createFilterConfig({
     area: standardPanels.area,
     select: { ...standardPanels.select, options: { source: guideLabelOptions } },
   },
+  loadCategories: null,
   copy: 'once',
   inactiveOnCopy: true,
   theme: 'var(--guide-primary-color)',
 })
 
-export const GUIDE_ITEM = { label: 0, area: 1 } as const
+/** The names of the menu's items, as the bar reports them. */
+export const GUIDE_ITEM = { label: 'labelInfo', area: 'cityinfo' } as const
 
 /** The home's menu. */
 export const guideFilterItems = (): FilterMenuItem[] => [

@@ -14,11 +14,18 @@ export const freightFilterConfig = createFilterConfig({
     filter: { kind: 'signal' },
   },
   sortEvents: 'close-open',
+  loadCategories: null,
   copy: 'once',
   theme: 'var(--logistics-primary-color)',
 })
 
-export const FREIGHT_ITEM = { start: 0, end: 1, sort: 2, filter: 3 } as const
+/** The names of the menu's items, as the bar reports them. */
+export const FREIGHT_ITEM = {
+  start: 'startaddress',
+  end: 'endaddress',
+  sort: 'timetype',
+  filter: 'typeInfo',
+} as const
 
 export function freightFilterItems(): FilterMenuItem[] {
   return [

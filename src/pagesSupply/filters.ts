@@ -48,7 +48,7 @@ const sortItem = (): FilterMenuItem => ({
 })
 
 /** Market home: 发货地, 品类 (drill-down to the fourth level), 价格, 更新时间. */
-export const HOME_ITEM = { area: 0, category: 1, price: 2, sort: 3 } as const
+export const HOME_ITEM = { area: 'cityinfo', category: 'cateInfo', price: 'priceInfo', sort: 'timesort' } as const
 export function homeFilterItems(): FilterMenuItem[] {
   return [
     areaItem(),
@@ -66,8 +66,17 @@ export function homeFilterItems(): FilterMenuItem[] {
   ]
 }
 
-/** Category search lists: 发货地, 品类 (one list), 筛选 (tags), 价格, 更新时间; 品类 and 筛选 share `cateInfo`. */
-export const LIST_ITEM = { area: 0, category: 1, tags: 2, price: 3, sort: 4 } as const
+/**
+ * Category search lists: 发货地, 品类 (one list), 筛选 (tags), 价格, 更新时间; 品类
+ * and 筛选 share `cateInfo`, so 筛选 has a name of its own.
+ */
+export const LIST_ITEM = {
+  area: 'cityinfo',
+  category: 'cateInfo',
+  tags: 'tags',
+  price: 'priceInfo',
+  sort: 'timesort',
+} as const
 export function searchListFilterItems(): FilterMenuItem[] {
   return [
     areaItem(),
@@ -87,6 +96,7 @@ export function searchListFilterItems(): FilterMenuItem[] {
       title: '筛选',
       placeHolder: '筛选',
       prop: 'cateInfo',
+      key: LIST_ITEM.tags,
       showValue: '',
       showArrow: true,
       levelId: '',
@@ -101,7 +111,13 @@ export function searchListFilterItems(): FilterMenuItem[] {
 }
 
 /** Test market page: 发货地, 品类 (pick down the tree), 筛选 (tick list of the top level), 价格, 更新时间. */
-export const DEMO_ITEM = { area: 0, category: 1, filter: 2, price: 3, sort: 4 } as const
+export const DEMO_ITEM = {
+  area: 'cityinfo',
+  category: 'cateInfo',
+  filter: 'fourInfo',
+  price: 'priceInfo',
+  sort: 'timesort',
+} as const
 export function demoFilterItems(): FilterMenuItem[] {
   return [
     areaItem(),

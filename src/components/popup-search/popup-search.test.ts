@@ -8,6 +8,7 @@ import {
   swappedCategoryPanels,
   type FilterBarConfig,
 } from './registry'
+import { menuRow } from './testing'
 import type { CategoryLoader, CategoryRow, FilterMenuItem } from './types'
 import { categoryChildren } from '@/mocks/market/fixtures'
 
@@ -54,6 +55,9 @@ const sort: FilterMenuItem = {
   showSort: true,
 }
 
+/** a bar's configuration; the category source comes with each mount */
+const testConfig = (over: Partial<FilterBarConfig> = {}) => createFilterConfig({ loadCategories: null, ...over })
+
 let wrapper: VueWrapper<any> | undefined
 
 function mountBar(list: FilterMenuItem[], opts: { config?: FilterBarConfig; load?: CategoryLoader } = {}) {
@@ -61,7 +65,7 @@ function mountBar(list: FilterMenuItem[], opts: { config?: FilterBarConfig; load
   wrapper = mount(PopupSearch, {
     props: {
       list,
-      config: opts.config ?? createFilterConfig(),
+      config: opts.config ?? testConfig(),
       loadCategories: opts.load ?? treeLoader().load,
       onOpen: (i: number) => events.push(`open:${i}`),
       onClose: (i: number) => events.push(`close:${i}`),
@@ -90,8 +94,10 @@ function mountBar(list: FilterMenuItem[], opts: { config?: FilterBarConfig; load
   const chips = () => w.findAll('[data-test=chip]').map((c) => c.find('.ps-chip__text').text())
   const confirms = () => (w.emitted('confirm') ?? []) as [Record<string, unknown>, Record<string, unknown>][]
   const lastValue = (prop: string) => confirms().at(-1)?.[0][prop]
-  const item = (i: number) => (w.vm.items as FilterMenuItem[])[i]
-  return { w, events, tap, click, clickRow, rowNames, on, chips, confirms, lastValue, item }
+  const item = (i: number) => menuRow(w)[i]
+  /** the values of every item as the last confirm reported them */
+  const lastValues = () => confirms().at(-1)?.[1]
+  return { w, events, tap, click, clickRow, rowNames, on, chips, confirms, lastValue, lastValues, item }
 }
 
 beforeEach(() => {
@@ -123,22 +129,22 @@ describe('sort toggle', () => {
       { timesort: 'desc' },
       { timesort: undefined },
     ])
-    expect(bar.item(1).isActived).toBe(false)
+    expect(bar.item(1).active).toBe(false)
   })
 
   it('closes an open panel first; a package may send open before the close', async () => {
-    const bar = mountBar([area, sort], { config: createFilterConfig({ sortEvents: 'open-close-open' }) })
+    const bar = mountBar([area, sort], { config: testConfig({ sortEvents: 'open-close-open' }) })
     await bar.tap(0)
     await bar.tap(1)
     expect(bar.events).toEqual(['open:0', 'open:1', 'close:0', 'open:1', 'confirm'])
-    expect(bar.item(1).isActived).toBe(true)
+    expect(bar.item(1).active).toBe(true)
   })
 
   it('a sort item without prop still moves but reports nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const bar = mountBar([{ ...sort, prop: undefined }])
     await bar.tap(0)
-    expect(bar.item(0).showValue).toBe('asc')
+    expect(bar.item(0).sort).toBe('asc')
     expect(bar.confirms()).toHaveLength(0)
     expect(warn).toHaveBeenCalledWith('菜单项更新时间未定义prop，返回内容失败')
   })
@@ -167,47 +173,64 @@ describe('opening and closing', () => {
     await bar.tap(0) // close starts
     await bar.w.findAll('[data-test=menu-item]')[1].trigger('click')
     await vi.advanceTimersByTimeAsync(500)
-    expect(bar.w.vm.visible).toBe(true)
+    expect(bar.w.find('.ps-bar__content').exists()).toBe(true)
     expect(bar.w.find('[data-test=low]').exists()).toBe(true)
   })
 
   it('reads the host list again 300 ms after refresh turns true, dropping its own values', async () => {
     const bar = mountBar([area, sort])
     await bar.tap(1)
-    expect(bar.item(1).showValue).toBe('asc')
+    expect(bar.item(1).sort).toBe('asc')
     await bar.w.setProps({ refresh: false, list: [area, { ...sort, title: '时间' }] })
     await bar.w.setProps({ refresh: true })
     await vi.advanceTimersByTimeAsync(299)
-    expect(bar.item(1).showValue).toBe('asc')
+    expect(bar.item(1).sort).toBe('asc')
     await vi.advanceTimersByTimeAsync(1)
-    expect(bar.item(1)).toMatchObject({ title: '时间', showValue: '', isActived: false })
+    expect(bar.item(1)).toMatchObject({ title: '时间', sort: '', active: false })
   })
 })
 
 describe('reading the host list', () => {
+  it('reports each open and confirm under the item\'s name, and keeps its marks off the host\'s items', async () => {
+    const host: FilterMenuItem[] = [
+      { ...sort, prop: 'cateInfo' },
+      { ...sort, title: '筛选', prop: 'cateInfo', key: 'tags' },
+    ]
+    const before = JSON.stringify(host)
+    const bar = mountBar(host)
+    const keys = () => (bar.w.emitted('confirm') ?? []).map((e) => e[2])
+    const opened = () => (bar.w.emitted('open') ?? []).map((e) => e[1])
+    await bar.tap(1)
+    await bar.tap(0)
+    expect(keys()).toEqual(['tags', 'cateInfo'])
+    expect(opened()).toEqual(['tags', 'cateInfo'])
+    expect(bar.item(1)).toMatchObject({ active: true, sort: 'asc' })
+    expect(JSON.stringify(host)).toBe(before)
+  })
+
   it('an isRefresh item reads the list again before its tap; hidden items take no place in the row', async () => {
     const bar = mountBar([
-      { ...area, isHidden: 'true' },
+      { ...area, hidden: true },
       { ...sort, isRefresh: true },
     ])
     expect(bar.w.findAll('[data-test=menu-item]').map((m) => m.text())).toEqual(['更新时间'])
     await bar.w.setProps({ list: [area, { ...sort, isRefresh: true, title: '最新', showValue: 'asc' }] })
     await bar.w.findAll('[data-test=menu-item]')[0].trigger('click') // the sort item, still the only one shown
-    expect(bar.item(1)).toMatchObject({ title: '最新', showValue: 'desc' })
+    expect(bar.item(1)).toMatchObject({ title: '最新', sort: 'desc' })
     expect(bar.w.findAll('[data-test=menu-item]').map((m) => m.text())).toEqual(['发货地', '最新'])
   })
 
   it('a bar that copies once ignores refresh; one may start every item inactive but for its type rules', async () => {
-    const config = createFilterConfig({ copy: 'once', inactiveOnCopy: true })
+    const config = testConfig({ copy: 'once', inactiveOnCopy: true })
     const bar = mountBar(
       [
-        { ...area, showValue: 'x', isActived: true },
+        { ...area, showValue: { level: 1, title: '新疆维吾尔自治区' } },
         { ...sort, showValue: 'asc' },
       ],
       { config },
     )
-    expect(bar.item(0).isActived).toBe(false)
-    expect(bar.item(1).isActived).toBe(true)
+    expect(bar.item(0).active).toBe(false)
+    expect(bar.item(1).active).toBe(true)
     await bar.w.setProps({ refresh: false, list: [area, { ...sort, title: '新' }] })
     await bar.w.setProps({ refresh: true })
     await vi.advanceTimersByTimeAsync(300)
@@ -230,7 +253,7 @@ describe('region panel', () => {
       proIndex: 30,
       selectIndex: 0,
     })
-    expect(bar.item(0)).toMatchObject({ title: '新疆维吾尔自治区', isActived: true })
+    expect(bar.item(0)).toMatchObject({ title: '新疆维吾尔自治区', active: true })
 
     await vi.advanceTimersByTimeAsync(400)
     await bar.tap(0)
@@ -238,7 +261,8 @@ describe('region panel', () => {
     expect(bar.on()).toEqual(['新疆维吾尔自治区'])
     await bar.click('[data-test=chip]')
     expect(bar.lastValue('cityinfo')).toBe('')
-    expect(bar.item(0)).toMatchObject({ title: '全部地区', isActived: false, showValue: undefined })
+    expect(bar.item(0)).toMatchObject({ title: '全部地区', active: false })
+    expect(bar.lastValues()?.cityinfo).toBeUndefined()
   })
 
   it('a district reports at once and reopens under three chips; the city chip goes back to the province list', async () => {
@@ -281,7 +305,7 @@ describe('region panel', () => {
   })
 
   it('can offer every province for a package that needs them', async () => {
-    const config = createFilterConfig()
+    const config = testConfig()
     config.panels = { ...config.panels, area: { ...config.panels.area, options: { scope: 'all' } } }
     const bar = mountBar([area], { config })
     await bar.tap(0)
@@ -320,7 +344,7 @@ describe('drill-down category panel', () => {
       [111, '11', 1],
     ])
     expect(value.four.map((r) => r.id)).toEqual([1113, 1111])
-    expect(bar.item(0)).toMatchObject({ title: '金凤凰', isActived: true })
+    expect(bar.item(0)).toMatchObject({ title: '金凤凰', active: true })
   })
 
   it('"全部" alone takes the third chip as title; a three-chip value reopens at the tick list with "全部" ticked', async () => {
@@ -343,7 +367,8 @@ describe('drill-down category panel', () => {
     await bar.tap(0)
     await bar.click('[data-test=confirm]')
     expect(bar.lastValue('cateInfo')).toEqual({ select: [], four: [] })
-    expect(bar.item(0)).toMatchObject({ title: '品类', isActived: false, showValue: undefined })
+    expect(bar.item(0)).toMatchObject({ title: '品类', active: false })
+    expect(bar.lastValues()?.cateInfo).toBeUndefined()
 
     await vi.advanceTimersByTimeAsync(400)
     await bar.tap(0)
@@ -369,7 +394,7 @@ describe('drill-down category panel', () => {
     expect(bar.rowNames()).toContain('特产')
     await bar.clickRow('特产')
     await bar.click('[data-test=confirm]')
-    expect(bar.item(0)).toMatchObject({ title: '特产', isActived: true })
+    expect(bar.item(0)).toMatchObject({ title: '特产', active: true })
   })
 
   it('a failed load after a pick drops that chip, so the next pick hangs under the list on screen', async () => {
@@ -457,7 +482,7 @@ describe('one-list category panel', () => {
     expect(bar.on()).toEqual(['全部'])
     await bar.click('[data-test=confirm]')
     expect(bar.lastValue('cateInfo')).toEqual({ radio: [], check: [{ id: -1, parentId: '1', name: '全部' }] })
-    expect(bar.item(0)).toMatchObject({ title: '全部', isActived: true })
+    expect(bar.item(0)).toMatchObject({ title: '全部', active: true })
   })
 
   it('a pick restores on reopening; "全部" then removes it and the title falls back to "品类"', async () => {
@@ -524,11 +549,12 @@ describe('price panel', () => {
     await bar.w.find('[data-test=high]').setValue(high)
     await bar.click('[data-test=confirm]')
     expect(bar.lastValue('priceInfo')).toEqual({ low, high })
-    expect(bar.item(0)).toMatchObject({ isActived: active, showValue: kept, title: '价格' })
+    expect(bar.item(0)).toMatchObject({ active, title: '价格' })
+    expect(bar.lastValues()?.priceInfo).toEqual(kept)
   })
 
   it('reopens with the value, and "重置" only empties the fields', async () => {
-    const bar = mountBar([{ ...price, showValue: { low: '2', high: '5' }, isActived: true }])
+    const bar = mountBar([{ ...price, showValue: { low: '2', high: '5' } }])
     await bar.tap(0)
     expect((bar.w.find('[data-test=low]').element as HTMLInputElement).value).toBe('2')
     await bar.click('[data-test=reset]')
@@ -538,7 +564,7 @@ describe('price panel', () => {
 })
 
 describe('swapped category panels', () => {
-  const config = createFilterConfig({ panels: swappedCategoryPanels })
+  const config = testConfig({ panels: swappedCategoryPanels })
   const pathItem: FilterMenuItem = {
     type: 'cascade',
     title: '品类',
@@ -565,7 +591,7 @@ describe('swapped category panels', () => {
     const value = bar.lastValue('cateInfo') as { radio: { id: number }[]; check: CategoryRow[] }
     expect(value.radio.map((p) => p.id)).toEqual([1])
     expect(value.check).toEqual([{ id: -1, parentId: 12, name: '全部' }])
-    expect(bar.item(0)).toMatchObject({ title: '水果', isActived: true })
+    expect(bar.item(0)).toMatchObject({ title: '水果', active: true })
   })
 
   it('"cascade" with columLevel 1 is a tick list of the top level and keeps no pick', async () => {
@@ -574,7 +600,7 @@ describe('swapped category panels', () => {
     await bar.clickRow('蔬菜')
     await bar.clickRow('水果')
     await bar.click('[data-test=confirm]')
-    expect(bar.item(0)).toMatchObject({ title: '蔬菜', isActived: false })
+    expect(bar.item(0)).toMatchObject({ title: '蔬菜', active: false })
   })
 
   it('"newcascade" with columLevel 2 stops at the second level and titles by its last chip', async () => {
@@ -597,7 +623,7 @@ describe('swapped category panels', () => {
     expect(bar.chips()).toEqual(['干果', '红枣'])
     expect(tree.calls).toEqual(['0', '4'])
     await bar.click('[data-test=confirm]')
-    expect(bar.item(0)).toMatchObject({ title: '红枣', isActived: true })
+    expect(bar.item(0)).toMatchObject({ title: '红枣', active: true })
     await vi.advanceTimersByTimeAsync(400)
     await bar.tap(0)
     expect(tree.calls.at(-1)).toBe('4')
@@ -608,7 +634,7 @@ describe('swapped category panels', () => {
 describe('what packages change', () => {
   it('select-only drill-down: any depth, {select} alone, active without a chip; isSearch without levelId starts empty', async () => {
     const tree = treeLoader()
-    const config = createFilterConfig({ panels: { ...standardPanels, cascade: selectOnlyCascade } })
+    const config = testConfig({ panels: { ...standardPanels, cascade: selectOnlyCascade } })
     const bar = mountBar([{ ...cascade, levelId: '' }], { config, load: tree.load })
     await bar.tap(0)
     for (const name of ['水果', '瓜果类', '哈密瓜', '金凤凰']) await bar.clickRow(name)
@@ -617,12 +643,12 @@ describe('what packages change', () => {
     await bar.click('[data-test=confirm]')
     const value = bar.lastValue('cateInfo') as Record<string, unknown>
     expect(Object.keys(value)).toEqual(['select'])
-    expect(bar.item(0)).toMatchObject({ title: '金凤凰', isActived: true })
+    expect(bar.item(0)).toMatchObject({ title: '金凤凰', active: true })
     await vi.advanceTimersByTimeAsync(400)
     await bar.tap(0)
     await bar.click('[data-test=reset]')
     await bar.click('[data-test=confirm]')
-    expect(bar.item(0)).toMatchObject({ title: '品类', isActived: true })
+    expect(bar.item(0)).toMatchObject({ title: '品类', active: true })
 
     wrapper!.unmount()
     const idle = treeLoader()
@@ -636,7 +662,7 @@ describe('what packages change', () => {
 
   it('a panel may bring its own category source', async () => {
     const own = treeLoader()
-    const config = createFilterConfig({
+    const config = testConfig({
       panels: { ...standardPanels, cascade: { ...standardPanels.cascade, loadCategories: own.load } },
     })
     const shared = treeLoader()
@@ -650,7 +676,7 @@ describe('what packages change', () => {
     ['showXJ true keeps the home province', true, 1],
     ['no showXJ keeps the home province', undefined, 1],
   ])('region scope by item: %s', async (_n, showXJ, count) => {
-    const config = createFilterConfig({
+    const config = testConfig({
       panels: { ...standardPanels, area: { ...standardPanels.area, options: { scope: 'item' } } },
     })
     const bar = mountBar([{ ...area, showXJ }], { config })
@@ -659,19 +685,20 @@ describe('what packages change', () => {
   })
 
   it('a signal item only reports "open", leaves an open panel alone, and turns active with isFilter', async () => {
-    const config = createFilterConfig({ panels: { ...standardPanels, filter: { kind: 'signal' } } })
+    const config = testConfig({ panels: { ...standardPanels, filter: { kind: 'signal' } } })
     const bar = mountBar([area, { type: 'filter', title: '筛选', prop: 'typeInfo' }], { config })
     await bar.tap(0)
     await bar.tap(1)
     expect(bar.events).toEqual(['open:0', 'open:1'])
-    expect(bar.w.vm.openIndex).toBe(0)
+    expect(bar.w.find('.ps-bar__content').exists()).toBe(true)
+    expect(bar.rowNames()).toContain('新疆维吾尔自治区')
     await bar.w.setProps({ isFilter: true })
-    expect([!!bar.item(0).isActived, bar.item(1).isActived]).toEqual([false, true])
+    expect([bar.item(0).active, bar.item(1).active]).toEqual([false, true])
   })
 
   it('a drill-down pick panel may ignore "全部", reopen under the last pick, and start idle but reset to its root', async () => {
     const tree = treeLoader()
-    const config = createFilterConfig({
+    const config = testConfig({
       panels: {
         ...swappedCategoryPanels,
         cascade: {

@@ -7,7 +7,8 @@ import type { AreaPick, CascadeResult, FilterMenuItem } from './types'
  * tapped), with the readers of their confirmed values.
  */
 
-export const PROVIDER_ITEM = { category: 0, area: 1 } as const
+/** The names of the menu's items, as the bar reports them. */
+export const PROVIDER_ITEM = { category: 'cateInfo', area: 'cityinfo' } as const
 
 /** The menu of the directory, or of the category search list. */
 export function providerFilterItems(where: 'directory' | 'searchList'): FilterMenuItem[] {
@@ -60,6 +61,5 @@ export const cityOf = (value: unknown): string =>
 export function keepRegion(item: FilterMenuItem, value: unknown): void {
   const pick = value && typeof value === 'object' ? (value as AreaPick) : null
   item.showValue = pick ? { ...pick } : ''
-  item.isActived = !!pick
   item.title = pick ? pick.title : '全部地区'
 }

@@ -1,11 +1,11 @@
 import { markRaw, type Component } from 'vue'
-import AreaPanel from './panels/area.vue'
-import CascadePanel from './panels/cascade.vue'
-import NewcascadePanel from './panels/newcascade.vue'
-import FourcascadePanel from './panels/fourcascade.vue'
+import RegionPanel from './panels/region.vue'
+import DrillDownPanel from './panels/drill-down.vue'
+import OneListPanel from './panels/one-list.vue'
+import TickListPanel from './panels/tick-list.vue'
 import PricePanel from './panels/price-range.vue'
 import SelectPanel from './panels/select.vue'
-import FlatCascadePanel from './panels/flat-cascade.vue'
+import FlatListPanel from './panels/flat-list.vue'
 import {
   copyNewcascade,
   copySort,
@@ -52,8 +52,8 @@ export type SortEventOrder = 'close-open' | 'open-close-open'
 /** Everything that differs between the filter bars of the packages. */
 export interface FilterBarConfig {
   panels: PanelRegistry
-  /** the category source of the category panels */
-  loadCategories?: CategoryLoader
+  /** the category source of the category panels; null for a bar without one */
+  loadCategories: CategoryLoader | null
   sortEvents: SortEventOrder
   /** "refresh": the bar copies the list again each time `refresh` turns true; "once": only at mount */
   copy: 'refresh' | 'once'
@@ -72,14 +72,14 @@ export const panelEntry = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): 
 
 /** The standard panels: region, drill-down categories, one list, four levels, price, sort. */
 export const standardPanels: PanelRegistry = {
-  area: panelEntry(AreaPanel, { reduce: reduceArea, options: { scope: 'home' } }),
-  cascade: panelEntry(CascadePanel, { reduce: reduceCascade, options: { tickLevel: 4, resetTo: 'zero' } }),
-  newcascade: panelEntry(NewcascadePanel, {
+  area: panelEntry(RegionPanel, { reduce: reduceArea, options: { scope: 'home' } }),
+  cascade: panelEntry(DrillDownPanel, { reduce: reduceCascade, options: { tickLevel: 4, resetTo: 'zero' } }),
+  newcascade: panelEntry(OneListPanel, {
     reduce: reduceRadio,
     onCopy: copyNewcascade,
     options: { emptyRoot: 'none' },
   }),
-  fourcascade: panelEntry(FourcascadePanel, { reduce: reduceFour }),
+  fourcascade: panelEntry(TickListPanel, { reduce: reduceFour }),
   priceRange: panelEntry(PricePanel, { reduce: reducePrice }),
   sort: { kind: 'sort', onCopy: copySort },
   select: panelEntry(SelectPanel, { reduce: reduceSelect }),
@@ -93,8 +93,8 @@ export const standardPanels: PanelRegistry = {
  */
 export const swappedCategoryPanels: PanelRegistry = {
   ...standardPanels,
-  cascade: panelEntry(NewcascadePanel, { reduce: reduceRadioPath, options: { drill: true, emptyRoot: '0' } }),
-  newcascade: panelEntry(CascadePanel, {
+  cascade: panelEntry(OneListPanel, { reduce: reduceRadioPath, options: { drill: true, emptyRoot: '0' } }),
+  newcascade: panelEntry(DrillDownPanel, {
     reduce: reduceCascadePath,
     onCopy: copyNewcascade,
     options: { limited: true },
@@ -108,7 +108,7 @@ export const swappedCategoryPanels: PanelRegistry = {
  * `isSearch` without `levelId` starting empty; the value is {select} alone,
  * active at every confirm and titled by its last chip ("品类" without one).
  */
-export const selectOnlyCascade: PanelEntry = panelEntry(CascadePanel, {
+export const selectOnlyCascade: PanelEntry = panelEntry(DrillDownPanel, {
   reduce: reduceCascadePath,
   options: { tickLevel: Infinity, resetTo: 'root', selectOnly: true, idleFlag: 'isSearch' },
 })
@@ -117,11 +117,14 @@ export const selectOnlyCascade: PanelEntry = panelEntry(CascadePanel, {
  * One flat list of categories from the bar's source (asked with pid ""), "全部"
  * first; the value is the pick {id, title, selectIndex}, or cleared for "全部".
  */
-export const flatCascade: PanelEntry = panelEntry(FlatCascadePanel, { reduce: reduceFlatCascade })
+export const flatCascade: PanelEntry = panelEntry(FlatListPanel, { reduce: reduceFlatCascade })
 
 export const DEFAULT_THEME = 'var(--supply-primary-color)'
 
-export function createFilterConfig(over: Partial<FilterBarConfig> = {}): FilterBarConfig {
+/** A bar's configuration: the standard one with `over` on top; the category source is always named. */
+export function createFilterConfig(
+  over: Partial<FilterBarConfig> & Pick<FilterBarConfig, 'loadCategories'>,
+): FilterBarConfig {
   return {
     panels: standardPanels,
     sortEvents: 'close-open',

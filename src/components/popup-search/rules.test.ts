@@ -16,12 +16,15 @@ import {
   toggleTick,
   valueMap,
   withAllRow,
+  categoryItemOf,
+  itemKey,
+  itemOf,
   type Reducer,
 } from './rules'
 import { HOME_PROVINCE_INDEX, citiesOf, districtsOf, provinceTable } from './regions'
 import type { FilterMenuItem } from './types'
 
-const item: FilterMenuItem = { type: 'x', title: 'old' }
+const item: FilterMenuItem = { type: 'cascade', title: 'old' }
 const all = (parentId: number | string) => ({ id: -1, parentId, name: '全部' })
 const row = (id: number, name: string) => ({ id, name, pid: 0 })
 const chip = (id: number, title: string) => ({ id, title, selectIndex: 1, parentId: 0 })
@@ -150,7 +153,7 @@ describe('confirm rules per item type', () => {
   ]
   it.each(cases)('%s', (_name, reduce, value, want) => {
     const r = reduce(item, value)
-    expect(r.isActived).toBe(want.active)
+    expect(r.active).toBe(want.active)
     expect(r.title).toBe(want.title)
     expect(r.showValue).toBe(want.kept ? value : undefined)
   })
@@ -158,22 +161,17 @@ describe('confirm rules per item type', () => {
 
 describe('reading the host list', () => {
   const rules = { sort: copySort, newcascade: copyNewcascade }
-  it.each([
-    ['sort "" is not sorted', { type: 'sort', title: 't', showValue: '', isActived: true }, false, 't'],
+  const region = { level: 2, title: '哈密市' }
+  it.each<[string, FilterMenuItem, boolean, string]>([
+    ['sort "" is not sorted', { type: 'sort', title: 't', showValue: '' }, false, 't'],
     ['sort "desc" is active', { type: 'sort', title: 't', showValue: 'desc' }, true, 't'],
-    ['absent value is inactive', { type: 'area', title: 't', isActived: true }, false, 't'],
-    [
-      'other types keep the host mark',
-      { type: 'area', title: 't', showValue: '', isActived: true },
-      true,
-      't',
-    ],
-    [
-      'newcascade "" is inactive',
-      { type: 'newcascade', title: 't', showValue: '', isActived: true },
-      false,
-      't',
-    ],
+    ['an area without a value is inactive', { type: 'area', title: 't' }, false, 't'],
+    ['an area the host cleared is inactive', { type: 'area', title: 't', showValue: '' }, false, 't'],
+    ['an area holding a pick is active', { type: 'area', title: '哈密市', showValue: region }, true, '哈密市'],
+    ['a price with a bound is active', { type: 'priceRange', title: 'p', showValue: { low: '', high: '3' } }, true, 'p'],
+    ['a price without bounds is inactive', { type: 'priceRange', title: 'p', showValue: { low: '', high: '' } }, false, 'p'],
+    ['a drill-down value marks nothing by itself', { type: 'cascade', title: 'c', showValue: { select: [] } }, false, 'c'],
+    ['newcascade "" is inactive', { type: 'newcascade', title: 't', showValue: '' }, false, 't'],
     [
       'newcascade path takes its last chip title',
       { type: 'newcascade', title: 't', showValue: { select: [chip(1, 'A'), chip(2, 'B')] } },
@@ -181,24 +179,48 @@ describe('reading the host list', () => {
       'B',
     ],
   ])('%s', (_n, src, active, title) => {
-    const [copy] = copyItems([src as FilterMenuItem], rules)
-    expect(!!copy.isActived).toBe(active)
-    expect(copy.title).toBe(title)
+    const copy = copyItems([src], rules)
+    expect(copy.active).toEqual([active])
+    expect(copy.items[0].title).toBe(title)
   })
 
   it('copies deeply and leaves the host list alone', () => {
     const host: FilterMenuItem[] = [{ type: 'area', title: 'a', showValue: { title: 'x' } }]
-    const [copy] = copyItems(host, rules)
-    ;(copy.showValue as { title: string }).title = 'changed'
+    const { items } = copyItems(host, rules)
+    ;(items[0].showValue as { title: string }).title = 'changed'
     expect((host[0].showValue as { title: string }).title).toBe('x')
-    expect(copyItems(undefined, rules)).toEqual([])
+    expect(copyItems(undefined, rules)).toEqual({ items: [], active: [] })
   })
 
-  it('can make every item inactive', () => {
-    const [copy] = copyItems([{ type: 'area', title: 'a', showValue: 'x', isActived: true }], rules, {
-      inactiveOnCopy: true,
-    })
-    expect(copy.isActived).toBe(false)
+  it('can start every item inactive but for its type rules', () => {
+    const copy = copyItems(
+      [
+        { type: 'area', title: 'a', showValue: region },
+        { type: 'sort', title: 's', showValue: 'asc' },
+      ],
+      rules,
+      { inactiveOnCopy: true },
+    )
+    expect(copy.active).toEqual([false, true])
+  })
+})
+
+describe('finding an item of a menu by its name', () => {
+  const menu: FilterMenuItem[] = [
+    { type: 'area', title: '发货地', prop: 'cityinfo' },
+    { type: 'newcascade', title: '品类', prop: 'cateInfo' },
+    { type: 'newcascade', title: '筛选', prop: 'cateInfo', key: 'tags' },
+  ]
+  it('names an item by its key, else its prop, so two items sharing a prop stay apart', () => {
+    expect(menu.map(itemKey)).toEqual(['cityinfo', 'cateInfo', 'tags'])
+    expect(categoryItemOf(menu, 'tags').title).toBe('筛选')
+    expect(categoryItemOf(menu, 'cateInfo').title).toBe('品类')
+    expect(itemOf(menu, 'missing')).toBeUndefined()
+  })
+
+  it('refuses a name that is not a category item of the menu', () => {
+    expect(() => categoryItemOf(menu, 'cityinfo')).toThrow()
+    expect(() => categoryItemOf(menu, 'missing')).toThrow()
   })
 })
 
@@ -224,7 +246,7 @@ describe('small list rules', () => {
   })
 
   it('value map: the later item wins a shared prop', () => {
-    const items = [
+    const items: FilterMenuItem[] = [
       { type: 'newcascade', title: '品类', prop: 'cateInfo', showValue: 'first' },
       { type: 'newcascade', title: '筛选', prop: 'cateInfo', showValue: 'second' },
       { type: 'sort', title: 's' },
@@ -255,41 +277,44 @@ describe('keepConfirmed', () => {
       { type: 'area' },
       { title: '哈密市', code: '650500' },
       BUYING,
-      { showValue: { title: '哈密市', code: '650500' }, isActived: true, title: '哈密市' },
+      { showValue: { title: '哈密市', code: '650500' }, active: true, title: '哈密市' },
     ],
     [
       'no region (procurement)',
       { type: 'area', title: '哈密市' },
       null,
       BUYING,
-      { showValue: '', isActived: false, title: '发货地' },
+      { showValue: '', active: false, title: '发货地' },
     ],
     [
       'no region (market)',
       { type: 'area', title: '哈密市' },
       undefined,
       MARKET,
-      { showValue: undefined, isActived: false, title: '全部地区' },
+      { showValue: undefined, active: false, title: '全部地区' },
     ],
     [
       'a price floor',
       { type: 'priceRange' },
       { low: '2', high: '' },
       MARKET,
-      { showValue: { low: '2', high: '' }, isActived: true },
+      { showValue: { low: '2', high: '' }, active: true },
     ],
     [
       'no prices',
-      { type: 'priceRange', isActived: true },
+      { type: 'priceRange', showValue: { low: '1', high: '' } },
       { low: '', high: '' },
       MARKET,
-      { showValue: undefined, isActived: false },
+      { showValue: undefined, active: false },
     ],
-    ['a sort', { type: 'sort' }, 'desc', BUYING, { showValue: 'desc' }],
-    ['a sort turned off', { type: 'sort', showValue: 'asc' }, 'none', BUYING, { showValue: '' }],
+    ['a sort', { type: 'sort' }, 'desc', BUYING, { showValue: 'desc', active: true }],
+    ['a sort turned off', { type: 'sort', showValue: 'asc' }, 'none', BUYING, { showValue: '', active: false }],
   ])('%s', (_name, item, value, cleared, want) => {
     const menuItem = { ...item } as FilterMenuItem
     keepConfirmed(menuItem, value, cleared)
-    expect(menuItem).toMatchObject(want)
+    const { active, ...shown } = want
+    expect(menuItem).toMatchObject(shown)
+    // the bar's next copy of the host's item marks what still filters
+    expect(copyItems([menuItem], { sort: copySort }).active).toEqual([active])
   })
 })

@@ -1,6 +1,7 @@
 import type {
   AreaPick,
   CascadeResult,
+  CategoryMenuItem,
   CategoryRow,
   FilterMenuItem,
   Id,
@@ -73,7 +74,8 @@ export const isSorted = (v: unknown): boolean => v === 'asc' || v === 'desc'
 
 export interface Reduced {
   showValue: unknown
-  isActived: boolean
+  /** the item holds a value */
+  active: boolean
   /** the new title; the title stays when missing */
   title?: string
 }
@@ -92,8 +94,8 @@ const asRadio = (v: unknown): RadioResult => {
 export const reduceArea: Reducer = (_item, value) => {
   const pick = value && typeof value === 'object' ? (value as AreaPick) : undefined
   return pick
-    ? { showValue: value, isActived: true, title: pick.title }
-    : { showValue: undefined, isActived: false, title: '全部地区' }
+    ? { showValue: value, active: true, title: pick.title }
+    : { showValue: undefined, active: false, title: '全部地区' }
 }
 
 /** drill-down result {select, four}: active only with a path */
@@ -104,8 +106,8 @@ export const reduceCascade: Reducer = (_item, value) => {
   if (four.length) title = isOnlyAll(four) ? (chip?.title ?? '品类') : four[0].name
   else if (chip) title = sameId(chip.id, ALL_ID) ? '品类' : chip.title
   return select.length
-    ? { showValue: value, isActived: true, title }
-    : { showValue: undefined, isActived: false, title }
+    ? { showValue: value, active: true, title }
+    : { showValue: undefined, active: false, title }
 }
 
 /** one-list result {radio, check}: active at every confirm */
@@ -114,20 +116,20 @@ export const reduceRadio: Reducer = (_item, value) => {
   let title = '品类'
   if (radio.length) title = last(radio)!.name
   else if (check.length) title = last(check)!.name
-  return { showValue: value, isActived: true, title }
+  return { showValue: value, active: true, title }
 }
 
 /** four-level result {select, four}: active at every confirm, titled by the first tick */
 export const reduceFour: Reducer = (_item, value) => {
   const { four } = asCascade(value)
-  return { showValue: value, isActived: true, title: four.length ? four[0].name : '筛选' }
+  return { showValue: value, active: true, title: four.length ? four[0].name : '筛选' }
 }
 
 export const reducePrice: Reducer = (_item, value) => {
   const r = (value ?? {}) as Partial<PriceRange>
   const filled = (t: unknown) => t !== undefined && t !== null && t !== ''
   const set = filled(r.low) || filled(r.high)
-  return set ? { showValue: value, isActived: true } : { showValue: undefined, isActived: false }
+  return set ? { showValue: value, active: true } : { showValue: undefined, active: false }
 }
 
 /** a path of picks {radio, check} from a drill-down pick panel: active only with a pick */
@@ -138,14 +140,14 @@ export const reduceRadioPath: Reducer = (_item, value) => {
   if (check.length) title = isOnlyAll(check) ? (pick?.name ?? '品类') : check[0].name
   else if (pick && !isAllRow(pick)) title = pick.name
   return radio.length
-    ? { showValue: value, isActived: true, title }
-    : { showValue: undefined, isActived: false, title }
+    ? { showValue: value, active: true, title }
+    : { showValue: undefined, active: false, title }
 }
 
 /** a path {select, four} titled by its last chip only: active at every confirm */
 export const reduceCascadePath: Reducer = (_item, value) => {
   const chip = last(asCascade(value).select)
-  return { showValue: value, isActived: true, title: chip && !sameId(chip.id, ALL_ID) ? chip.title : '品类' }
+  return { showValue: value, active: true, title: chip && !sameId(chip.id, ALL_ID) ? chip.title : '品类' }
 }
 
 /** The option value that clears an option item. */
@@ -155,34 +157,35 @@ export const NO_OPTION = '-9999'
 export const reduceSelect: Reducer = (_item, value) => {
   const o = (value ?? {}) as { label?: unknown; value?: unknown }
   const title = typeof o.label === 'string' ? o.label : undefined
-  if (String(o.value) === NO_OPTION) return { showValue: null, isActived: false, title }
-  return { showValue: o.value, isActived: true, title }
+  if (String(o.value) === NO_OPTION) return { showValue: null, active: false, title }
+  return { showValue: o.value, active: true, title }
 }
 
 /** flat category panel: a pick {id, title, selectIndex}, or the empty text for "全部" */
 export const reduceFlatCascade: Reducer = (_item, value) => {
   const pick = value && typeof value === 'object' ? (value as { title?: unknown }) : undefined
   return pick
-    ? { showValue: value, isActived: true, title: String(pick.title ?? '') || '品类' }
-    : { showValue: null, isActived: false, title: '品类' }
+    ? { showValue: value, active: true, title: String(pick.title ?? '') || '品类' }
+    : { showValue: null, active: false, title: '品类' }
 }
 
 // ---- reading the host's list ---------------------------------------------------------------
 
-/** What the bar does to a freshly copied item of a type (before the common rule). */
-export type CopyRule = (item: FilterMenuItem) => void
+/**
+ * What the bar does to a freshly copied item of a type: it may set the title,
+ * and says whether the item starts active (undefined: the common rule decides).
+ */
+export type CopyRule = (item: FilterMenuItem) => boolean | undefined
 
-export const copySort: CopyRule = (item) => {
-  if (!isAbsent(item.showValue)) item.isActived = isSorted(item.showValue)
-}
+export const copySort: CopyRule = (item) => (isAbsent(item.showValue) ? undefined : isSorted(item.showValue))
 
 /** a newcascade value is active unless empty; a value with a path takes its last chip's title */
 export const copyNewcascade: CopyRule = (item) => {
   const v = item.showValue
-  if (isAbsent(v)) return
-  item.isActived = v !== ''
+  if (isAbsent(v)) return undefined
   const select = (v as Partial<CascadeResult>)?.select
   if (Array.isArray(select) && select.length) item.title = select[select.length - 1].title
+  return v !== ''
 }
 
 export function deepCopy<T>(value: T): T {
@@ -190,23 +193,48 @@ export function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
 }
 
+const isFilled = (t: unknown) => t !== undefined && t !== null && t !== ''
+
 /**
- * The bar's own copy of the host's items: a deep copy, absent values (or every
- * value, with `inactiveOnCopy`) make the item inactive, the per-type rules do
- * the rest.
+ * Whether a host's value makes a copied item active: a region pick, a price
+ * range with a bound. Other values are what the host writes back for its own
+ * requests, and an item of those types starts inactive unless its type's rule
+ * says otherwise.
+ */
+export function holdsValue(item: FilterMenuItem): boolean {
+  const v = item.showValue
+  if (item.type === 'area') return !!v && typeof v === 'object'
+  if (item.type === 'priceRange') {
+    const r = (v ?? {}) as Partial<PriceRange>
+    return !!v && typeof v === 'object' && (isFilled(r.low) || isFilled(r.high))
+  }
+  return false
+}
+
+/** The bar's own copy of the host's items, and which of them start active. */
+export interface CopiedItems {
+  items: FilterMenuItem[]
+  active: boolean[]
+}
+
+/**
+ * The bar's own copy of the host's items: a deep copy; an item starts active
+ * when its value holds something (never with `inactiveOnCopy`), unless its
+ * type's rule decides.
  */
 export function copyItems(
   list: FilterMenuItem[] | undefined | null,
   rules: Record<string, CopyRule | undefined>,
   opts: { inactiveOnCopy?: boolean } = {},
-): FilterMenuItem[] {
-  if (!list || !list.length) return []
-  return deepCopy(list).map((item) => {
-    if (opts.inactiveOnCopy || isAbsent(item.showValue)) item.isActived = false
-    rules[item.type]?.(item)
-    item.isClick = false
-    return item
+): CopiedItems {
+  if (!list || !list.length) return { items: [], active: [] }
+  const items = deepCopy(list)
+  const active = items.map((item) => {
+    const byType = rules[item.type]?.(item)
+    if (byType !== undefined) return byType
+    return !opts.inactiveOnCopy && holdsValue(item)
   })
+  return { items, active }
 }
 
 /** One key per item `prop` with its value; the later item wins a shared prop. */
@@ -242,7 +270,8 @@ export interface ClearedLook {
 
 /**
  * Writes a confirmed 发货地, 价格 or 更新时间 value into the host's own menu
- * item as the bar shows it (value, mark and title). The bar copies the host's
+ * item as the bar shows it (value and title; the bar marks an item holding a
+ * value itself). The bar copies the host's
  * items again at a refresh, so without this a refresh would show an unfiltered
  * bar over a list that still sends these filters.
  */
@@ -251,7 +280,6 @@ export function keepConfirmed(item: FilterMenuItem, value: unknown, cleared: Cle
     case 'area': {
       const pick = value && typeof value === 'object' ? (value as AreaPick) : null
       item.showValue = pick ? { ...pick } : cleared.empty
-      item.isActived = !!pick
       item.title = pick ? pick.title : cleared.areaTitle
       return
     }
@@ -259,11 +287,29 @@ export function keepConfirmed(item: FilterMenuItem, value: unknown, cleared: Cle
       const { minprice, maxprice } = pricesOf(value)
       const set = minprice !== '' || maxprice !== ''
       item.showValue = set ? { low: minprice, high: maxprice } : cleared.empty
-      item.isActived = set
       return
     }
     case 'sort':
       item.showValue = sortOf(value) || cleared.empty
       return
   }
+}
+
+// ---- narrowing a host's own items ------------------------------------------------------------
+
+export const isCategoryItem = (item: FilterMenuItem | undefined): item is CategoryMenuItem =>
+  !!item && (item.type === 'cascade' || item.type === 'newcascade' || item.type === 'fourcascade')
+
+/** The name an item is reported under: its `key`, else its `prop`. */
+export const itemKey = (item: FilterMenuItem): string => item.key ?? item.prop ?? ''
+
+/** The item of a menu with this name. */
+export const itemOf = (items: FilterMenuItem[], key: string): FilterMenuItem | undefined =>
+  items.find((it) => itemKey(it) === key)
+
+/** The category item of a menu with this name (a menu without it is a fault of that menu). */
+export function categoryItemOf(items: FilterMenuItem[], key: string): CategoryMenuItem {
+  const item = itemOf(items, key)
+  if (isCategoryItem(item)) return item
+  throw new Error(`no category item ${key} in the menu`)
 }

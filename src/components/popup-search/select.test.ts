@@ -4,7 +4,7 @@ import { h } from 'vue'
 import PopupSearch from './popup-search.vue'
 import { createFilterConfig, standardPanels } from './registry'
 import { barDriver } from './testing'
-import type { FilterMenuItem } from './types'
+import type { FilterMenuItem, SelectMenuItem } from './types'
 
 const options = [
   { label: '不限', value: '-9999' },
@@ -14,12 +14,13 @@ const options = [
 ]
 const config = createFilterConfig({
   panels: { select: standardPanels.select },
+  loadCategories: null,
   copy: 'once',
   inactiveOnCopy: true,
 })
 
-function mountBar(item: Partial<FilterMenuItem> = {}) {
-  const list = [{ type: 'select', title: '类型', prop: 'kind', showValue: '', options, ...item }]
+function mountBar(item: Partial<SelectMenuItem> = {}) {
+  const list: FilterMenuItem[] = [{ type: 'select', title: '类型', prop: 'kind', showValue: '', options, ...item }]
   const w = mount({ render: () => h(PopupSearch, { list, config }) })
   const bar = barDriver(w)
   return { bar, confirms: () => (bar.bar().emitted('confirm') ?? []).map((e) => e[0]) }
@@ -38,12 +39,12 @@ describe('option panel', () => {
     expect(confirms()).toEqual([])
     await bar.row('一（文字）')
     expect(confirms()).toEqual([{ kind: { label: '一（文字）', value: '1' } }])
-    expect(bar.items()[0]).toMatchObject({ title: '一（文字）', isActived: true, showValue: '1' })
+    expect(bar.items()[0]).toMatchObject({ title: '一（文字）', active: true })
     await bar.closed()
     await bar.tap(0)
     expect(bar.highlighted()).toEqual(['一（文字）'])
     await bar.row('不限')
-    expect(bar.items()[0]).toMatchObject({ title: '不限', isActived: false, showValue: null })
+    expect(bar.items()[0]).toMatchObject({ title: '不限', active: false })
   })
 
   it('an item without options lists nothing; one without prop reports nothing', async () => {
@@ -64,12 +65,13 @@ describe('option panel with a source', () => {
   const sourced = (source: () => Promise<{ label: string; value: string }[]>) =>
     createFilterConfig({
       panels: { select: { ...standardPanels.select, options: { source } } },
+      loadCategories: null,
       copy: 'once',
       inactiveOnCopy: true,
     })
 
   function mountSourced(source: () => Promise<{ label: string; value: string }[]>) {
-    const list = [{ type: 'select', title: '标签', prop: 'tag', showValue: '' }]
+    const list: FilterMenuItem[] = [{ type: 'select', title: '标签', prop: 'tag', showValue: '' }]
     const w = mount({ render: () => h(PopupSearch, { list, config: sourced(source) }) })
     return barDriver(w)
   }
@@ -89,7 +91,7 @@ describe('option panel with a source', () => {
     // the item starts with "" as its value: "全部" is that value
     expect(bar.highlighted()).toEqual(['全部'])
     await bar.row('持证上岗')
-    expect(bar.items()[0]).toMatchObject({ title: '持证上岗', isActived: true, showValue: '持证上岗' })
+    expect(bar.items()[0]).toMatchObject({ title: '持证上岗', active: true })
     await bar.closed()
     await bar.bar().findAll('[data-test=menu-item]')[0].trigger('click')
     await vi.advanceTimersByTimeAsync(100)

@@ -1,7 +1,27 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import PopupSearch from './popup-search.vue'
-import type { FilterMenuItem } from './types'
+
+/** What the menu row shows of one item. */
+export interface ShownItem {
+  title: string
+  /** it holds a value (drawn in the theme colour) */
+  active: boolean
+  /** its panel is open */
+  open: boolean
+  /** the direction its sort mark shows, or empty */
+  sort: 'asc' | 'desc' | ''
+}
+
+/** The drawn menu items of a bar (or of a wrapper holding one) as its row shows them. */
+export function menuRow(w: VueWrapper | Omit<VueWrapper, 'vm'>): ShownItem[] {
+  return w.findAll('[data-test=menu-item]').map((m) => ({
+    title: m.find('.ps-bar__title').text(),
+    active: m.classes('ps-bar__item--active'),
+    open: m.classes('ps-bar__item--open'),
+    sort: m.find('.ps-bar__sort-up--on').exists() ? 'asc' : m.find('.ps-bar__sort-down--on').exists() ? 'desc' : '',
+  }))
+}
 
 /**
  * Drives a filter bar inside a mounted page or component in tests. Works with
@@ -20,7 +40,8 @@ export function barDriver(host: VueWrapper, nth = 0) {
   const rowNames = () => rows().map((r) => r.text())
   return {
     bar,
-    items: () => bar().vm.items as FilterMenuItem[],
+    /** the drawn menu items as the row shows them */
+    items: () => menuRow(bar()),
     titles: () =>
       bar()
         .findAll('[data-test=menu-item]')

@@ -7,35 +7,83 @@
 
 export type Id = string | number
 
-/** One menu item as the host writes it. Extra keys are kept for packages that read their own fields. */
-export interface FilterMenuItem {
-  type: string
+/** What every menu item carries, whatever its type. */
+interface MenuItemBase {
   title: string
   placeHolder?: string
+  /** key of the item's value in the results */
   prop?: string
+  /** the item's name in its menu, reported with its "open" and "confirm"; its `prop` when absent */
+  key?: string
   showValue?: unknown
   showArrow?: boolean
   showSort?: boolean
-  /** category panels: the parent id whose children form the first list */
+  /** the item is kept (its value too) but not drawn in the menu row */
+  hidden?: boolean
+  /** the bar reads the host's list again before handling a tap on this item */
+  isRefresh?: boolean
+}
+
+/** A region item. */
+export interface AreaMenuItem extends MenuItemBase {
+  type: 'area'
+  /** region panels of scope "item": false offers every province, otherwise the home province only */
+  showXJ?: boolean
+}
+
+/** A category item: "cascade", "newcascade" and "fourcascade" open the category panels of the registry. */
+export interface CategoryMenuItem extends MenuItemBase {
+  type: 'cascade' | 'newcascade' | 'fourcascade'
+  /** the parent id whose children form the first list */
   levelId?: Id
   /** one-list panel: the tap count at which its list becomes a tick list (99 when absent) */
   columLevel?: number
   lastIsCheck?: boolean
+  /** one-list panel: list the item's own `option` rows instead of loading */
   hasList?: boolean
   option?: OptionRow[]
-  /** option panel ("select"): the options it lists */
-  options?: SelectOption[]
-  /** the text "true" hides the item in the menu row */
-  isHidden?: string
-  isRefresh?: boolean
-  /** region panels of scope "item": false offers every province, otherwise the home province only */
-  showXJ?: boolean
-  /** set by the bar: the item holds a value */
-  isActived?: boolean
-  /** set by the bar: the item's panel is open */
-  isClick?: boolean
-  [key: string]: unknown
+  /** flags a panel's `idleFlag` option may name: set on an item without `levelId`, the panel starts empty */
+  isSearch?: boolean
+  isShowAll?: boolean
+  isFourLevel?: boolean
 }
+
+export interface PriceMenuItem extends MenuItemBase {
+  type: 'priceRange'
+}
+
+/** An item whose taps move it along asc, desc, nothing. */
+export interface SortMenuItem extends MenuItemBase {
+  type: 'sort'
+}
+
+/** An option item: the options it lists (or its panel's source). */
+export interface SelectMenuItem extends MenuItemBase {
+  type: 'select'
+  options?: SelectOption[]
+}
+
+/** An item that opens the host's own drawer: a tap only sends "open". */
+export interface DrawerMenuItem extends MenuItemBase {
+  type: 'filter'
+}
+
+/**
+ * One menu item as the host writes it. Whether it holds a value and whether
+ * its panel is open are the bar's own state, never the host's.
+ */
+export type FilterMenuItem =
+  | AreaMenuItem
+  | CategoryMenuItem
+  | PriceMenuItem
+  | SortMenuItem
+  | SelectMenuItem
+  | DrawerMenuItem
+
+export type MenuItemType = FilterMenuItem['type']
+
+/** The category item flags a panel's `idleFlag` option may name. */
+export type CategoryIdleFlag = 'isSearch' | 'isShowAll' | 'isFourLevel'
 
 /** A row of a category list: a server category, or the "全部" row the panels put first. */
 export interface CategoryRow {

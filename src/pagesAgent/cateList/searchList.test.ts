@@ -67,7 +67,7 @@ describe('agent category search list', () => {
     await settle()
     expect(firstPages(list).at(-1)).toMatchObject({ classify_id: '111', city: '乌鲁木齐市' })
     expect(bar.titles()).toEqual(['品类', '乌鲁木齐市'])
-    expect(bar.items()[1].isActived).toBe(true)
+    expect(bar.items()[1].active).toBe(true)
 
     // 品类 now starts at the tapped sub-category; a confirm without a chip keeps it
     await bar.tap(0)

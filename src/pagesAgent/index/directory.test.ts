@@ -54,7 +54,7 @@ describe('agent directory', () => {
     await vi.waitFor(() => expect(firstPages(list)).toHaveLength(2))
     expect(last(list)).toMatchObject({ classify_id: '0' })
     expect(bar.titles()[0]).toBe('品类')
-    expect(bar.items()[0].isActived).toBe(true)
+    expect(bar.items()[0].active).toBe(true)
 
     await bar.closed()
     await bar.tap(0)

@@ -1,6 +1,7 @@
 import { buyingApi } from '@/api/buying'
 import type { CategorySearchListOptions } from '@/templates/category-search-list/types'
 import { text } from '@/utils/format'
+import { categoryItemOf, itemOf } from '@/components/popup-search/rules'
 import {
   BUYING_ITEM,
   buyingClassify,
@@ -41,23 +42,23 @@ export const buyingSearchListOptions: CategorySearchListOptions = {
     const id = text(row.id)
     ctx.state.subId = id
     ctx.state.cateId = id
-    const category = ctx.items[BUYING_ITEM.category]
+    const category = categoryItemOf(ctx.items, BUYING_ITEM.category)
     category.levelId = id
     category.showValue = ''
-    category.isActived = false
     category.title = '品类'
     ctx.refreshBar()
   },
-  onConfirm(ctx, value, index) {
+  onConfirm(ctx, value, key) {
     const { state, items } = ctx
-    if (index === BUYING_ITEM.area) {
+    const item = itemOf(items, key)
+    if (key === BUYING_ITEM.area) {
       state.fields.city = cityOf(value.cityinfo)
-      keepConfirmed(items[index], value.cityinfo)
-    } else if (index === BUYING_ITEM.category) {
-      state.cateId = buyingClassify(value.cateInfo, text(items[index].levelId))
-    } else if (index === BUYING_ITEM.sort) {
+      if (item) keepConfirmed(item, value.cityinfo)
+    } else if (key === BUYING_ITEM.category) {
+      state.cateId = buyingClassify(value.cateInfo, text(categoryItemOf(items, key).levelId))
+    } else if (key === BUYING_ITEM.sort) {
       state.fields.sort = sortOf(value.timesort)
-      keepConfirmed(items[index], value.timesort)
+      if (item) keepConfirmed(item, value.timesort)
     }
   },
 }

@@ -78,7 +78,7 @@ describe('procurement category search list', () => {
     await vi.waitFor(() => expect(names()).toEqual(['哈密瓜']))
     await vi.advanceTimersByTimeAsync(400) // the bar reads its items again
     const bar = barDriver(page!.wrapper)
-    expect(bar.items()[2].showValue).toBe('desc')
+    expect(bar.items()[2].sort).toBe('desc')
     await bar.tap(1)
     expect(bar.rowNames()[0]).toBe('全部')
     expect(bar.rowNames()).toContain('哈密瓜')

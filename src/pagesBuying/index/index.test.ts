@@ -76,7 +76,7 @@ describe('procurement hall', () => {
     await bar.confirm()
     await vi.waitFor(() => expect(list.filter((r) => r.page === '1')).toHaveLength(2))
     expect(lastFirst(list)).toMatchObject({ classify_id: '0' })
-    expect(bar.items()[1].isActived).toBeFalsy()
+    expect(bar.items()[1].active).toBeFalsy()
     expect(bar.titles()[1]).toBe('品类')
 
     await bar.closed()
@@ -87,7 +87,7 @@ describe('procurement hall', () => {
     await vi.waitFor(() => expect(lastFirst(list)).toMatchObject({ classify_id: '11' }))
     await vi.waitFor(() => expect(names()).toEqual(['哈密瓜']))
     expect(bar.titles()[1]).toBe('瓜果类')
-    expect(bar.items()[1].isActived).toBe(true)
+    expect(bar.items()[1].active).toBe(true)
   })
 
   it('sort: three taps send "2", "1" and empty', async () => {

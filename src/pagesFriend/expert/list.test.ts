@@ -63,7 +63,7 @@ describe('expert list and its filter bar', () => {
     await bar.row('默认')
     await settle(6)
     expect(lastFirst(seen)).toMatchObject({ sort: '' })
-    expect(bar.items()[0]).toMatchObject({ title: '默认', isActived: true, showValue: '' })
+    expect(bar.items()[0]).toMatchObject({ title: '默认', active: true })
   })
 
   it('a district sends its name as city; removing the region chips sends it empty, titled "全部地区"', async () => {
@@ -84,7 +84,7 @@ describe('expert list and its filter bar', () => {
     await settle(6)
     expect(lastFirst(seen)).toMatchObject({ city: '' })
     expect(bar.titles()[1]).toBe('全部地区')
-    expect(bar.items()[1].isActived).toBe(false)
+    expect(bar.items()[1].active).toBe(false)
   })
 
   it('category: a pick sends its id and is marked at the next opening without chips; "全部" clears to "品类"', async () => {
@@ -107,7 +107,7 @@ describe('expert list and its filter bar', () => {
     await bar.all()
     await settle(6)
     expect(lastFirst(seen)).toMatchObject({ friendexpert_classify_id: '' })
-    expect(bar.items()[2]).toMatchObject({ title: '品类', isActived: false })
+    expect(bar.items()[2]).toMatchObject({ title: '品类', active: false })
   })
 
   it.each([

@@ -47,14 +47,14 @@ describe('farm-work home', () => {
     await openHome()
     expect(last(seen)).toMatchObject({ city: '', label: '' })
     const bar = barDriver(page!.wrapper)
-    expect(bar.items().map((i) => i.isActived)).toEqual([false, false])
+    expect(bar.items().map((i) => i.active)).toEqual([false, false])
 
     await bar.tap(0)
     expect(bar.rowNames()).toEqual(['全部', '持证上岗', '24小时', '自带农机', '经验丰富', '价格实惠'])
     await bar.row('全部')
     await vi.waitFor(() => expect(seen).toHaveLength(2))
     expect(last(seen)).toMatchObject({ label: '' })
-    expect(bar.items()[0]).toMatchObject({ title: '全部', isActived: true })
+    expect(bar.items()[0]).toMatchObject({ title: '全部', active: true })
     await bar.closed()
     await bar.tap(0)
     expect(bar.highlighted()).toEqual(['全部'])
@@ -91,7 +91,7 @@ describe('farm-work home', () => {
     await bar.tap(1)
     await bar.chip(0)
     await vi.waitFor(() => expect(last(seen)).toMatchObject({ city: '' }))
-    expect(bar.items()[1]).toMatchObject({ title: '全部地区', isActived: false })
+    expect(bar.items()[1]).toMatchObject({ title: '全部地区', active: false })
   })
 
   it('a show reloads with the filters as left; a confirm made meanwhile wins over that older reply', async () => {

@@ -80,7 +80,7 @@ describe('local life', () => {
     await bar.tap(0)
     await bar.confirm()
     await vi.waitFor(() => expect(last(seen)).toMatchObject({ classify_id: '0' }))
-    expect(bar.items()[0]).toMatchObject({ title: '品类', isActived: true })
+    expect(bar.items()[0]).toMatchObject({ title: '品类', active: true })
     expect(page!.wrapper.findAll('.cs-swiper__name--on')).toHaveLength(0)
 
     await bar.closed()
@@ -88,7 +88,7 @@ describe('local life', () => {
     await vi.waitFor(() => expect(last(seen)).toMatchObject({ classify_id: '2' }))
     await vi.advanceTimersByTimeAsync(400)
     await settle()
-    expect(bar.items()[0]).toMatchObject({ title: '品类', isActived: false })
+    expect(bar.items()[0]).toMatchObject({ title: '品类', active: false })
   })
 
   it('two levels of 品类 narrow to the last pick; "重置" asks for the top level again', async () => {

@@ -85,7 +85,7 @@ describe('nationwide freight', () => {
       car_length: '',
       startaddress: '新疆维吾尔自治区',
     })
-    expect(bar.items()[3]!.isActived).toBe(true)
+    expect(bar.items()[3]!.active).toBe(true)
   })
 
   it("one's own demand opens no number; another one records the call when dialled", async () => {

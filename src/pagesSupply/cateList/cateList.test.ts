@@ -141,7 +141,7 @@ describe('searchList', () => {
     )
     expect(bar.titles()).toEqual(shown)
     const items = bar.items()
-    expect([items[0].isActived, items[3].isActived, items[4].showValue]).toEqual([true, true, 'asc'])
+    expect([items[0].active, items[3].active, items[4].sort]).toEqual([true, true, 'asc'])
     // the panels open on the values still sent
     await bar.tap(3)
     expect((bar.bar().find('[data-test=low]').element as HTMLInputElement).value).toBe('5')

@@ -1,6 +1,7 @@
 import { supplyApi } from '@/api/supply'
 import type { CategorySearchListOptions, SearchListContext } from '@/templates/category-search-list/types'
 import type { ItemValue, RadioResult } from '@/components/popup-search/types'
+import { categoryItemOf, itemOf } from '@/components/popup-search/rules'
 import {
   LIST_ITEM,
   cityOf,
@@ -32,24 +33,25 @@ const goodsPage: CategorySearchListOptions['loadPage'] = (state, page, limit) =>
     limit,
   })
 
-function onConfirm(ctx: SearchListContext, value: ItemValue, index: number): void {
+function onConfirm(ctx: SearchListContext, value: ItemValue, key: string): void {
   const { state, items } = ctx
-  switch (index) {
+  const item = itemOf(items, key)
+  switch (key) {
     case LIST_ITEM.area:
       state.fields.cityinfo = cityOf(value.cityinfo)
-      keepConfirmed(items[index], value.cityinfo)
+      if (item) keepConfirmed(item, value.cityinfo)
       break
     case LIST_ITEM.category: {
       const result = value.cateInfo as RadioResult | undefined
       const pick = result?.radio?.[result.radio.length - 1]
       if (pick) {
         state.cateId = String(pick.id)
-        items[LIST_ITEM.category].showValue = result
-        items[LIST_ITEM.tags].levelId = state.cateId
+        categoryItemOf(items, LIST_ITEM.category).showValue = result
+        categoryItemOf(items, LIST_ITEM.tags).levelId = state.cateId
         ctx.setRefresh(false)
       } else {
-        items[LIST_ITEM.category].showValue = ''
-        items[LIST_ITEM.tags].levelId = ''
+        categoryItemOf(items, LIST_ITEM.category).showValue = ''
+        categoryItemOf(items, LIST_ITEM.tags).levelId = ''
         state.cateId = state.parentId
       }
       break
@@ -60,11 +62,11 @@ function onConfirm(ctx: SearchListContext, value: ItemValue, index: number): voi
       break
     case LIST_ITEM.price:
       Object.assign(state.fields, pricesOf(value.priceInfo))
-      keepConfirmed(items[index], value.priceInfo)
+      if (item) keepConfirmed(item, value.priceInfo)
       break
     case LIST_ITEM.sort:
       state.fields.sort = sortOf(value.timesort)
-      keepConfirmed(items[index], value.timesort)
+      if (item) keepConfirmed(item, value.timesort)
       break
   }
 }
@@ -85,11 +87,12 @@ export const searchListOptions: CategorySearchListOptions = {
     ctx.state.subId = id
     ctx.state.cateId = id
     ctx.state.fields.labels = ''
-    for (const i of [LIST_ITEM.category, LIST_ITEM.tags]) {
-      ctx.items[i].levelId = id
-      ctx.items[i].showValue = ''
+    for (const key of [LIST_ITEM.category, LIST_ITEM.tags]) {
+      const item = categoryItemOf(ctx.items, key)
+      item.levelId = id
+      item.showValue = ''
     }
-    ctx.items[LIST_ITEM.tags].option = tagRows(row.labeljson)
+    categoryItemOf(ctx.items, LIST_ITEM.tags).option = tagRows(row.labeljson)
     ctx.refreshBar()
   },
   onConfirm,
@@ -105,9 +108,10 @@ export const newsearchListOptions: CategorySearchListOptions = {
   filterItems(record) {
     const items = searchListFilterItems()
     if (record) {
-      items[LIST_ITEM.category].levelId = record.cateId
-      items[LIST_ITEM.tags].levelId = record.cateId
-      items[LIST_ITEM.tags].option = tagRows(record.labeljson)
+      categoryItemOf(items, LIST_ITEM.category).levelId = record.cateId
+      const tags = categoryItemOf(items, LIST_ITEM.tags)
+      tags.levelId = record.cateId
+      tags.option = tagRows(record.labeljson)
     }
     return items
   },

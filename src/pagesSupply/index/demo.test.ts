@@ -32,7 +32,7 @@ describe('test market page', () => {
     await bar.tap(1)
     await bar.confirm()
     await vi.waitFor(() => expect(goods[0]).toMatchObject({ classify_id: '0', timesort: '2', goodtype: '1' }))
-    expect(bar.items()[1]).toMatchObject({ title: '品类', isActived: false })
+    expect(bar.items()[1]).toMatchObject({ title: '品类', active: false })
   })
 
   it('品类 A, B sends B; A, B then "全部" still sends B but is titled A; reopening shows the chips', async () => {
@@ -43,7 +43,7 @@ describe('test market page', () => {
     expect(bar.highlighted()).toEqual(['全部'])
     await bar.confirm()
     await vi.waitFor(() => expect(goods.at(-1)).toMatchObject({ classify_id: '12' }))
-    expect(bar.items()[1]).toMatchObject({ title: '葡萄类', isActived: true })
+    expect(bar.items()[1]).toMatchObject({ title: '葡萄类', active: true })
     await bar.closed()
     await bar.tap(1)
     expect(bar.chips()).toEqual(['水果', '葡萄类'])
@@ -68,7 +68,7 @@ describe('test market page', () => {
     await bar.row('全部')
     await bar.confirm()
     await vi.waitFor(() => expect(goods.at(-1)).toMatchObject({ classify_id: '12' }))
-    expect(bar.items()[1]).toMatchObject({ title: '水果', isActived: true })
+    expect(bar.items()[1]).toMatchObject({ title: '水果', active: true })
   })
 
   it('筛选 ticks change no field; prices and three sort taps reach the request', async () => {
@@ -77,7 +77,7 @@ describe('test market page', () => {
     await bar.row('蔬菜')
     await bar.row('粮油')
     await bar.confirm()
-    expect(bar.items()[2]).toMatchObject({ title: '蔬菜', isActived: false })
+    expect(bar.items()[2]).toMatchObject({ title: '蔬菜', active: false })
     await bar.closed()
     await bar.tap(3)
     await bar.price('1', '3')

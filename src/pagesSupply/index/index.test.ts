@@ -118,7 +118,7 @@ describe('market home', () => {
     await bar.confirm()
     await vi.waitFor(() => expect(goods.at(-1)).toMatchObject({ minprice: '5', maxprice: '' }))
     await vi.waitFor(() => expect(titles()).toEqual(['红提葡萄 颗粒饱满', '马奶子葡萄 老树果']))
-    expect(bar.items()[2].isActived).toBe(true)
+    expect(bar.items()[2].active).toBe(true)
   })
 
   it('品类: two ticks send their ids in ticking order; a confirm without a pick sends "0"', async () => {
@@ -154,7 +154,7 @@ describe('market home', () => {
           .map((g) => g.timesort),
       ).toEqual(['2', '1', '']),
     )
-    expect(bar.items()[3].isActived).toBe(false)
+    expect(bar.items()[3].active).toBe(false)
   })
 
   it('a category cell hands its category over and opens the search list', async () => {

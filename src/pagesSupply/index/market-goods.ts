@@ -4,17 +4,17 @@ import { writeLevelSearch } from '@/templates/category-search-list/level-search'
 import { usePagedCall } from '@/composables/use-paged-call'
 import { firstImage } from '@/utils/image'
 import type { GoodsItem } from '@/api/types/goods'
-import type { ItemValue } from '@/components/popup-search/types'
+import type { ItemValue, ValueMap } from '@/components/popup-search/types'
 import { navigateTo } from '@/platform/router'
 import { cityOf, pricesOf, sortOf } from '../filters'
 import { searchList } from '../links'
 
-/** Where the bar of a market page keeps the menus that set request fields. */
+/** The names of the bar's menus that set request fields, as the bar reports them. */
 export interface MarketMenus {
-  area: number
-  category: number
-  price: number
-  sort: number
+  area: string
+  category: string
+  price: string
+  sort: string
 }
 
 /**
@@ -32,7 +32,6 @@ export function useMarketGoods(options: {
 }) {
   const { menus } = options
   const filters = reactive({ cityinfo: '', minprice: '', maxprice: '', timesort: '', classify_id: '0' })
-  let lastOpen = 0
 
   const { paging, rows, onQuery, reload } = usePagedCall<GoodsItem>({
     fetch: (page, limit) =>
@@ -49,13 +48,8 @@ export function useMarketGoods(options: {
     map: (row) => firstImage(row),
   })
 
-  /** The bar opened a menu: its confirm that follows belongs to it. */
-  function onOpen(index: number): void {
-    lastOpen = index
-  }
-
-  function onConfirm(value: ItemValue): void {
-    switch (lastOpen) {
+  function onConfirm(value: ItemValue, _values: ValueMap, key: string): void {
+    switch (key) {
       case menus.area:
         filters.cityinfo = cityOf(value.cityinfo)
         break
@@ -77,5 +71,5 @@ export function useMarketGoods(options: {
     void navigateTo({ url: searchList() })
   }
 
-  return { filters, paging, rows, onQuery, reload, onOpen, onConfirm, openCategory }
+  return { filters, paging, rows, onQuery, reload, onConfirm, openCategory }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, settle } from '@/test/page'
 import { setStorageSync } from '@/platform/storage'
+import { createFilterConfig } from '@/components/popup-search/registry'
 import CategorySearchList from './category-search-list.vue'
 import type { CategorySearchListOptions } from './types'
 
@@ -16,6 +17,7 @@ function packageList(calls: string[]) {
     startMode: 'together',
     startDelay: 500,
     filterItems: () => [],
+    filterConfig: createFilterConfig({ loadCategories: null }),
     loadChildren: async (pid) => {
       calls.push(`children:${pid}`)
       return { code: 1, msg: '', data: [] }

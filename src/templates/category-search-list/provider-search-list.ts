@@ -6,6 +6,7 @@ import {
   PROVIDER_ITEM,
   providerFilterItems,
 } from '@/components/popup-search/provider-menu'
+import { categoryItemOf, itemOf } from '@/components/popup-search/rules'
 import type { FilterMenuItem } from '@/components/popup-search/types'
 import { $config } from '@/config/urls'
 import type { ResponseEnvelope } from '@/http'
@@ -68,16 +69,16 @@ export function providerSearchList(p: ProviderSearchListParts): CategorySearchLi
       const id = row.id === undefined || row.id === null ? '' : String(row.id)
       ctx.state.subId = id
       ctx.state.cateId = id
-      ctx.items[PROVIDER_ITEM.category].levelId = id
+      categoryItemOf(ctx.items, PROVIDER_ITEM.category).levelId = id
       ctx.refreshBar()
     },
-    onConfirm(ctx, value, index) {
+    onConfirm(ctx, value, key) {
       const { state, items } = ctx
-      if (index === PROVIDER_ITEM.category)
-        state.cateId = classifyOf(value.cateInfo, state.subId || state.parentId)
-      else if (index === PROVIDER_ITEM.area) {
+      if (key === PROVIDER_ITEM.category) state.cateId = classifyOf(value.cateInfo, state.subId || state.parentId)
+      else if (key === PROVIDER_ITEM.area) {
         state.fields.city = cityOf(value.cityinfo)
-        keepRegion(items[PROVIDER_ITEM.area], value.cityinfo)
+        const area = itemOf(items, key)
+        if (area) keepRegion(area, value.cityinfo)
       }
     },
   }

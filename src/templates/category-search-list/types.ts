@@ -86,7 +86,7 @@ export interface CategorySearchListOptions {
   startDelay: number
   /** the menu, built once when the page is made; `record` is the stored hand-over */
   filterItems(record: LevelSearch | null): FilterMenuItem[]
-  filterConfig?: FilterBarConfig
+  filterConfig: FilterBarConfig
   /** the bar's colour, also that of the highlighted sub-category */
   theme?: string
   loadChildren(pid: string): Promise<ResponseEnvelope<unknown>>
@@ -95,6 +95,6 @@ export interface CategorySearchListOptions {
   imageField: string | null
   /** a sub-category tapped in the swiper (the list reloads afterwards) */
   onSubCategory?(ctx: SearchListContext, row: SubCategory): void
-  /** a confirmed filter, by the index of the item last opened (the list reloads afterwards) */
-  onConfirm(ctx: SearchListContext, value: ItemValue, index: number): void
+  /** a confirmed filter, by the name of the confirmed item (the list reloads afterwards) */
+  onConfirm(ctx: SearchListContext, value: ItemValue, key: string): void
 }

@@ -24,8 +24,13 @@ export const isEmptyId = (v: unknown): boolean => v === undefined || v === null 
  * The common part of a panel: its own copy of the item, the delayed start and
  * the report through "success" (nothing is reported for an item without prop).
  */
-export function usePanel(props: PanelProps, emit: PanelEmit, start: (item: FilterMenuItem) => void) {
-  const item = deepCopy(props.dropdownItem) ?? ({ type: '', title: '' } as FilterMenuItem)
+export function usePanel<T extends FilterMenuItem = FilterMenuItem>(
+  props: PanelProps,
+  emit: PanelEmit,
+  start: (item: T) => void,
+) {
+  // the registry opens a panel only for items of the types it is registered under
+  const item = (deepCopy(props.dropdownItem) ?? { type: '', title: '' }) as T
   let timer: ReturnType<typeof setTimeout> | undefined
   onMounted(() => {
     timer = setTimeout(() => {
