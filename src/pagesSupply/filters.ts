@@ -48,7 +48,12 @@ const sortItem = (): FilterMenuItem => ({
 })
 
 /** Market home: 发货地, 品类 (drill-down to the fourth level), 价格, 更新时间. */
-export const HOME_ITEM = { area: 'cityinfo', category: 'cateInfo', price: 'priceInfo', sort: 'timesort' } as const
+export const HOME_ITEM = {
+  area: 'cityinfo',
+  category: 'cateInfo',
+  price: 'priceInfo',
+  sort: 'timesort',
+} as const
 export function homeFilterItems(): FilterMenuItem[] {
   return [
     areaItem(),

@@ -56,7 +56,8 @@ const sort: FilterMenuItem = {
 }
 
 /** a bar's configuration; the category source comes with each mount */
-const testConfig = (over: Partial<FilterBarConfig> = {}) => createFilterConfig({ loadCategories: null, ...over })
+const testConfig = (over: Partial<FilterBarConfig> = {}) =>
+  createFilterConfig({ loadCategories: null, ...over })
 
 let wrapper: VueWrapper<any> | undefined
 
@@ -191,7 +192,7 @@ describe('opening and closing', () => {
 })
 
 describe('reading the host list', () => {
-  it('reports each open and confirm under the item\'s name, and keeps its marks off the host\'s items', async () => {
+  it("reports each open and confirm under the item's name, and keeps its marks off the host's items", async () => {
     const host: FilterMenuItem[] = [
       { ...sort, prop: 'cateInfo' },
       { ...sort, title: '筛选', prop: 'cateInfo', key: 'tags' },

@@ -167,10 +167,30 @@ describe('reading the host list', () => {
     ['sort "desc" is active', { type: 'sort', title: 't', showValue: 'desc' }, true, 't'],
     ['an area without a value is inactive', { type: 'area', title: 't' }, false, 't'],
     ['an area the host cleared is inactive', { type: 'area', title: 't', showValue: '' }, false, 't'],
-    ['an area holding a pick is active', { type: 'area', title: '哈密市', showValue: region }, true, '哈密市'],
-    ['a price with a bound is active', { type: 'priceRange', title: 'p', showValue: { low: '', high: '3' } }, true, 'p'],
-    ['a price without bounds is inactive', { type: 'priceRange', title: 'p', showValue: { low: '', high: '' } }, false, 'p'],
-    ['a drill-down value marks nothing by itself', { type: 'cascade', title: 'c', showValue: { select: [] } }, false, 'c'],
+    [
+      'an area holding a pick is active',
+      { type: 'area', title: '哈密市', showValue: region },
+      true,
+      '哈密市',
+    ],
+    [
+      'a price with a bound is active',
+      { type: 'priceRange', title: 'p', showValue: { low: '', high: '3' } },
+      true,
+      'p',
+    ],
+    [
+      'a price without bounds is inactive',
+      { type: 'priceRange', title: 'p', showValue: { low: '', high: '' } },
+      false,
+      'p',
+    ],
+    [
+      'a drill-down value marks nothing by itself',
+      { type: 'cascade', title: 'c', showValue: { select: [] } },
+      false,
+      'c',
+    ],
     ['newcascade "" is inactive', { type: 'newcascade', title: 't', showValue: '' }, false, 't'],
     [
       'newcascade path takes its last chip title',
@@ -308,7 +328,13 @@ describe('keepConfirmed', () => {
       { showValue: undefined, active: false },
     ],
     ['a sort', { type: 'sort' }, 'desc', BUYING, { showValue: 'desc', active: true }],
-    ['a sort turned off', { type: 'sort', showValue: 'asc' }, 'none', BUYING, { showValue: '', active: false }],
+    [
+      'a sort turned off',
+      { type: 'sort', showValue: 'asc' },
+      'none',
+      BUYING,
+      { showValue: '', active: false },
+    ],
   ])('%s', (_name, item, value, cleared, want) => {
     const menuItem = { ...item } as FilterMenuItem
     keepConfirmed(menuItem, value, cleared)

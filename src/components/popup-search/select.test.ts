@@ -20,7 +20,9 @@ const config = createFilterConfig({
 })
 
 function mountBar(item: Partial<SelectMenuItem> = {}) {
-  const list: FilterMenuItem[] = [{ type: 'select', title: '类型', prop: 'kind', showValue: '', options, ...item }]
+  const list: FilterMenuItem[] = [
+    { type: 'select', title: '类型', prop: 'kind', showValue: '', options, ...item },
+  ]
   const w = mount({ render: () => h(PopupSearch, { list, config }) })
   const bar = barDriver(w)
   return { bar, confirms: () => (bar.bar().emitted('confirm') ?? []).map((e) => e[0]) }

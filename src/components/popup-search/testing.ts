@@ -19,7 +19,11 @@ export function menuRow(w: VueWrapper | Omit<VueWrapper, 'vm'>): ShownItem[] {
     title: m.find('.ps-bar__title').text(),
     active: m.classes('ps-bar__item--active'),
     open: m.classes('ps-bar__item--open'),
-    sort: m.find('.ps-bar__sort-up--on').exists() ? 'asc' : m.find('.ps-bar__sort-down--on').exists() ? 'desc' : '',
+    sort: m.find('.ps-bar__sort-up--on').exists()
+      ? 'asc'
+      : m.find('.ps-bar__sort-down--on').exists()
+        ? 'desc'
+        : '',
   }))
 }
 

@@ -73,12 +73,7 @@ export interface DrawerMenuItem extends MenuItemBase {
  * its panel is open are the bar's own state, never the host's.
  */
 export type FilterMenuItem =
-  | AreaMenuItem
-  | CategoryMenuItem
-  | PriceMenuItem
-  | SortMenuItem
-  | SelectMenuItem
-  | DrawerMenuItem
+  AreaMenuItem | CategoryMenuItem | PriceMenuItem | SortMenuItem | SelectMenuItem | DrawerMenuItem
 
 export type MenuItemType = FilterMenuItem['type']
 

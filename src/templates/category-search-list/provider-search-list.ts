@@ -74,7 +74,8 @@ export function providerSearchList(p: ProviderSearchListParts): CategorySearchLi
     },
     onConfirm(ctx, value, key) {
       const { state, items } = ctx
-      if (key === PROVIDER_ITEM.category) state.cateId = classifyOf(value.cateInfo, state.subId || state.parentId)
+      if (key === PROVIDER_ITEM.category)
+        state.cateId = classifyOf(value.cateInfo, state.subId || state.parentId)
       else if (key === PROVIDER_ITEM.area) {
         state.fields.city = cityOf(value.cityinfo)
         const area = itemOf(items, key)
