@@ -1,8 +1,9 @@
 // `npm run bench`: builds the demo app, then prints what the entry route and the home tab cost
-// to download (gzip), the size of each page-package chunk, how long the home tab
-// takes to show in headless Chromium at 4x CPU slowdown, and the layout shift of the
-// main screens while they load (scripts/bench-layout.mjs). A benchmark, not a test:
-// it reports the figures beside their targets and never fails on them.
+// to download (gzip; the home tab also until the network is idle, scripts/bench-weight.mjs),
+// the size of each page-package chunk, how long the home tab takes to show in headless
+// Chromium at 4x CPU slowdown, and the layout shift of the main screens while they load
+// (scripts/bench-layout.mjs). A benchmark, not a test: it reports the figures beside their
+// targets and never fails on them.
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,6 +12,7 @@ import { chromium, devices } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { bin, root, run } from './run.mjs'
 import { layoutShifts, TARGET_CLS } from './bench-layout.mjs'
+import { idleWeight, TARGET_IDLE_JS_KIB } from './bench-weight.mjs'
 
 const TARGET_ENTRY_JS_KB = 120
 const TARGET_HOME_JS_KB = 85
@@ -160,6 +162,7 @@ const demoChunk = readdirSync(join(dist, 'assets')).filter((f) => /^browser-.*\.
 const executablePath = findChromium()
 let runs = []
 let layout = []
+let idle = null
 let timingError = ''
 if (!executablePath)
   timingError = 'no Chromium found (set CHROMIUM_PATH or run `node scripts/setup.mjs --browser`)'
@@ -177,6 +180,7 @@ else {
     await waitForServer(origin + '/', 20_000)
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
     for (let i = 0; i < RUNS; i++) runs.push(await homeTiming(browser))
+    idle = await idleWeight(browser, origin, dist, `/${HOME}`)
     layout = await layoutShifts(browser, origin, CPU_SLOWDOWN)
   } catch (e) {
     timingError = e instanceof Error ? e.message : String(e)
@@ -204,6 +208,19 @@ console.log(
   `  JS  ${kb(home.js)} gzip   target <= ${TARGET_HOME_JS_KB} kB   ${mark(home.js <= TARGET_HOME_JS_KB * 1000)}`,
 )
 console.log(`  CSS ${kb(home.css)} gzip`)
+console.log(
+  `\nhome tab ${HOME} until the network is idle (all the scripts it fetched, gzip -9, demo code left out)`,
+)
+if (!idle) console.log(`  not measured: ${timingError}`)
+else {
+  const kib = idle.bytes / 1024
+  console.log(
+    `  JS  ${kib.toFixed(1).padStart(7)} KiB gzip   target <= ${TARGET_IDLE_JS_KIB} KiB   ${mark(kib <= TARGET_IDLE_JS_KIB)}`,
+  )
+  console.log(
+    `  in ${idle.files.length} chunks; the demo's own code fetched besides: ${(idle.demo / 1024).toFixed(1)} KiB`,
+  )
+}
 console.log(`\npage packages (gzip, JS target <= ${TARGET_PACKAGE_JS_KB} kB each)`)
 if (!pkgs.length) console.log('  none built yet')
 for (const [name, e] of pkgs)

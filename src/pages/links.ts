@@ -1,6 +1,6 @@
 import { buildUrl } from '@/platform/router'
 import type { PersonPageType } from '@/api/types/user'
-import { ROLE_TABLE } from '@/services/roles'
+import * as shop from '@/pagesShop/links'
 import * as market from '@/pagesSupply/links'
 
 /**
@@ -73,7 +73,7 @@ export const videos = () => page('pagesLive/videos/video')
 export const liveList = () => page('pagesLive/livelist/livelist')
 export const buyingCentre = () => page('pagesBuying/mine/mine')
 export const myQuestions = () => page('pagesFriend/mine/question/question')
-export const shopHome = () => ROLE_TABLE.shop.home
+export const shopHome = shop.shopHome
 export const shopAccount = () => page('pagesShop/account/account')
 /** the shop membership, opened from the mine tab (back returns there) */
 export const shopMembership = () => buildUrl('pagesShop/vip/vip', { back: 'mine' })

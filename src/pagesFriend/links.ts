@@ -1,4 +1,4 @@
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/platform/router'
 import { walletLinks } from '@/templates/wallet/types'
 
 // Addresses of the farmers' circle pages, with their query values encoded.

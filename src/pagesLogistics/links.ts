@@ -1,4 +1,4 @@
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/platform/router'
 
 // Addresses of the logistics pages, with their query values encoded.
 
