@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { expectRoute, openApp, signInAs, visibleFrame } from './helpers'
+import { expectRoute, openApp, signInAs, visibleFrame, type DemoRole } from './helpers'
 
 // Layout faults a unit test cannot see: controls hidden under each other, panels
 // that stop short, names cut off.
@@ -78,4 +78,39 @@ test.describe('layout', () => {
     // 150 of the column's 750 units
     expect((await box(swipe)).height).toBeCloseTo((390 * 150) / 750, 0)
   })
+})
+
+// A long place ("province/city/district") beside its pin stays on one line.
+const places: Array<{ url: string; role: DemoRole; place: string }> = [
+  {
+    url: '/pagesCooperate/index/index',
+    role: 'coop',
+    place: '[data-test=cooperate-card] .coop-card__pin + span',
+  },
+  { url: '/pagesLife/index/index', role: 'buyer', place: '[data-test=life-card] .life-card__city' },
+]
+
+test.describe('places on one line', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const c of places) {
+    test(`${c.url}: ${c.place}`, async ({ page }) => {
+      await signInAs(page, c.role)
+      await openApp(page, c.url)
+      const frame = visibleFrame(page)
+      await expect(frame.locator(c.place).first()).toBeVisible({ timeout: 20_000 })
+      // the longest district names of the region, as the server may send them
+      const heights = await frame.locator(c.place).evaluateAll((els) =>
+        els.map((el) => {
+          el.textContent = '新疆维吾尔自治区/伊犁哈萨克自治州/察布查尔锡伯自治县/孙扎齐牛录镇'
+          return {
+            height: el.getBoundingClientRect().height,
+            font: parseFloat(getComputedStyle(el).fontSize),
+          }
+        }),
+      )
+      expect(heights.length).toBeGreaterThan(0)
+      for (const h of heights) expect(h.height, 'one line').toBeLessThan(h.font * 2)
+    })
+  }
 })
