@@ -13,7 +13,7 @@ import { root } from './run.mjs'
 /** modules of the demo backend, by path */
 const BACKEND_MODULES = [/\/src\/mocks\//, /\/node_modules\/msw\//, /\/src\/demo-hooks\.ts$/]
 /** modules of the demo's own stand-ins and panel */
-const DEMO_UI_MODULES = [/\/src\/platform\/demo\.ts$/, /\/src\/platform\/DemoPanel\.vue/]
+const DEMO_UI_MODULES = [/\/src\/platform\/demo\.ts$/, /\/src\/platform\/demo-panel\.vue/]
 
 /** text that only the demo backend, its fixtures and the demo panel hold */
 const BACKEND_TEXT = [

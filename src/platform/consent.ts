@@ -25,7 +25,7 @@ export function openConsentLink(link: ConsentLink): void {
 /** The prompt as a component over everything, mounted while it is asked (loaded only then). */
 export const domConsentPresenter: ConsentPresenter = {
   async ask(step) {
-    const { default: ConsentPrompt } = await import('./ConsentPrompt.vue')
+    const { default: ConsentPrompt } = await import('./consent-prompt.vue')
     return new Promise((resolve) => {
       const el = document.createElement('div')
       document.body.appendChild(el)

@@ -264,7 +264,7 @@ export function installStandIns(): void {
 }
 
 async function mountPanel(): Promise<void> {
-  const { default: DemoPanel } = await import('./DemoPanel.vue')
+  const { default: DemoPanel } = await import('./demo-panel.vue')
   const el = document.createElement('div')
   el.className = 'tv-demo-panel-host'
   document.body.appendChild(el)

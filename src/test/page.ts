@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
-import PageHost from '@/platform/router/PageHost.vue'
+import PageHost from '@/platform/router/page-host.vue'
 import { setPageOverride } from '@/platform/router/pages'
 import { currentPage, fire, navigateTo, reLaunch, type PageEntry } from '@/platform/router/stack'
 import * as lc from '@/platform/lifecycle'

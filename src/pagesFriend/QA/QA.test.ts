@@ -131,7 +131,7 @@ describe('Q&A hub and question card', () => {
     { type: 'recommend', want: ['30', '40'] },
   ])('a card of type "$type" counts $want', async ({ type, want }) => {
     const { mount } = await import('@vue/test-utils')
-    const { default: Card } = await import('../components/friend-QA/friend-QA.vue')
+    const { default: Card } = await import('../components/friend-qa/friend-qa.vue')
     const { normaliseQuestion } = await import('../model')
     const card = mount(Card, { props: { item: normaliseQuestion(QUESTION), type } })
     expect([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import PageHost from './PageHost.vue'
+import PageHost from './page-host.vue'
 import { setPageOverride } from './pages'
 import {
   currentPage,

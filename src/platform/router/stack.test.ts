@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import PageHost from './PageHost.vue'
+import PageHost from './page-host.vue'
 import { setPageLoader, setPageOverride } from './pages'
 import {
   backOrHome,

@@ -4,9 +4,9 @@ import BaseModal from '@/components/base-modal/base-modal.vue'
 import { $config } from '@/config/urls'
 import { fakes } from '@/platform/testing'
 import { settle } from '@/test/page'
-import LiveAudienceList from './LiveAudienceList.vue'
-import UserInfoPanel from './UserInfoPanel.vue'
-import StopLiveModal from './StopLiveModal.vue'
+import LiveAudienceList from './live-audience-list.vue'
+import UserInfoPanel from './user-info-panel.vue'
+import StopLiveModal from './stop-live-modal.vue'
 
 const LOGO = $config.OSS_URL + '/main/s_logo.png'
 const sig = (userID: string) => ({ sdkAppID: 1, userID, userSig: 's' })

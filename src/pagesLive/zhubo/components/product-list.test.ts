@@ -8,7 +8,7 @@ import { recordRequests } from '@/mocks/market/recorder'
 import { server } from '@/mocks/node'
 import { settle } from '@/test/page'
 import type { GoodsItem } from '@/api/types/goods'
-import ProductList from './ProductList.vue'
+import ProductList from './product-list.vue'
 
 const LIST = '/api/shoplive/getlivegoodslist'
 
