@@ -128,7 +128,9 @@ test('a buyer joins as an expert and, once approved, has the expert centre', asy
     ['businessimages', ['cert.png']],
   ] as const) {
     const chooser = page.waitForEvent('filechooser')
-    await form.locator(`[data-test=certify-${key}] .van-uploader__input-wrapper`).click()
+    // the add tile: the app's own picture tile, or the uploader's area
+    const slot = `[data-test=certify-${key}]`
+    await form.locator(`${slot} .van-uploader__input-wrapper, ${slot} .van-uploader__upload`).first().click()
     await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
     await expect(form.locator(`[data-test=certify-${key}] .van-uploader__preview`)).toHaveCount(names.length)
   }
