@@ -87,7 +87,7 @@ function picturesNamed(source: string): Named {
 describe('pictures named in the code', () => {
   it('reads quoted, interpolated and helper-built names', () => {
     const source = [
-      `const a = $config.OSS_URL + '/icon/a.png'`,
+      `const a = baseUrls.OSS_URL + '/icon/a.png'`,
       'const b = `${oss}/img/b.jpg`',
       "const c = computed(() => `${oss}/icon/${on.value ? 'c1' : 'c2'}.gif`)",
       'const icon = (name: string) => `${oss}/icon/${name}.png`',

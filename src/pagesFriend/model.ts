@@ -1,5 +1,5 @@
 import type { FriendAnswer, FriendQuestion } from '@/api/types/friend'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { parseImageList, serverImage } from '@/utils/image'
 
 /** A question and its answers with their pictures as lists of paths. */
@@ -56,7 +56,7 @@ export function answerMarks(
 }
 
 /** The app's own pictures. */
-export const ossImage = (path: string): string => $config.OSS_URL + path
+export const ossImage = (path: string): string => baseUrls.OSS_URL + path
 export const DEFAULT_AVATAR = '/icon/avatar.png'
 /** A record's picture, or the app's default avatar. */
 export const pictureOr = (path: unknown, fallback = DEFAULT_AVATAR): string =>

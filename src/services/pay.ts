@@ -1,6 +1,6 @@
 import { requestPayment, PAY_OK, type PaymentProvider } from '@/platform/payment'
 import { showToast } from '@/platform/ui'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 
 /** The payment choice, sent to the server as the form field `paytype`. */
 export type PayType = '1' | '2'
@@ -24,7 +24,7 @@ export const PAY_TYPES: readonly PayTypeRow[] = Object.freeze([
 
 export const DEFAULT_PAY_TYPE: PayType = '1'
 
-export const payTypeIcon = (row: PayTypeRow): string => $config.OSS_URL + row.icon
+export const payTypeIcon = (row: PayTypeRow): string => baseUrls.OSS_URL + row.icon
 
 /**
  * Pays one order with the pay information the caller fetched for `paytype`.

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { fakes } from '@/platform/testing'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { shareToWeChat } from './share'
 
 afterEach(() => vi.useRealTimers())
@@ -16,7 +16,7 @@ it('shares a web page to a WeChat chat, with title and logo fallbacks', async ()
     title: '阿克苏苹果',
     imageUrl: '/uploads/g/1.jpg',
   })
-  expect(b).toMatchObject({ title: 'Tarvane', summary: '', imageUrl: $config.OSS_URL + '/logo.png' })
+  expect(b).toMatchObject({ title: 'Tarvane', summary: '', imageUrl: baseUrls.OSS_URL + '/logo.png' })
 })
 
 it('two shares give different links to the same page; a failure is silent', async () => {
@@ -28,6 +28,6 @@ it('two shares give different links to the same page; a failure is silent', asyn
   const [h1, h2] = fakes.share.calls.map((c) => c.href!)
   expect(h1).not.toBe(h2)
   expect(h1.split('?')[0]).toBe(h2.split('?')[0])
-  expect(h1.split('?')[0]).toBe($config.UPLOAD_URL + '/shareUpload.html')
+  expect(h1.split('?')[0]).toBe(baseUrls.UPLOAD_URL + '/shareUpload.html')
   expect(fakes.ui.toasts).toEqual([])
 })

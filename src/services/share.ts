@@ -1,5 +1,5 @@
 import { share } from '@/platform/share'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 
 /**
  * Shares to a WeChat chat a web-page message that leads to the server's share
@@ -18,8 +18,8 @@ export async function shareToWeChat(
       type: 0,
       title: title || 'Tarvane',
       summary: summary || '',
-      imageUrl: imageUrl || $config.OSS_URL + '/logo.png',
-      href: $config.UPLOAD_URL + '/shareUpload.html?' + Date.now(),
+      imageUrl: imageUrl || baseUrls.OSS_URL + '/logo.png',
+      href: baseUrls.UPLOAD_URL + '/shareUpload.html?' + Date.now(),
     })
     console.log('share done', res?.errMsg)
   } catch (e) {

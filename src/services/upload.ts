@@ -1,5 +1,5 @@
 import { uploadFile } from '@/platform/net'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { isOk, type ResponseEnvelope } from '@/http'
 
 export const UPLOAD_PATH = '/api/common/upload'
@@ -21,7 +21,7 @@ export class UploadError extends Error {
 export async function uploadToServer(filePath: string, file?: Blob): Promise<string> {
   let res: { statusCode: number; data: string }
   try {
-    res = await uploadFile({ url: $config.UPLOAD_URL + UPLOAD_PATH, filePath, file, name: 'file' })
+    res = await uploadFile({ url: baseUrls.UPLOAD_URL + UPLOAD_PATH, filePath, file, name: 'file' })
   } catch (e) {
     console.warn(
       'upload failed',

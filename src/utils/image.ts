@@ -1,4 +1,4 @@
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { text } from './format'
 
 /**
@@ -44,13 +44,13 @@ export function firstImage<T extends object>(row: T, field = 'images'): T {
  */
 export function avatarUrl(avatar: unknown): string {
   const a = typeof avatar === 'string' ? avatar : ''
-  if (!a) return $config.OSS_URL + '/icon/avatar.png'
-  return a.includes('upload') ? $config.BASE_URL + a : a
+  if (!a) return baseUrls.OSS_URL + '/icon/avatar.png'
+  return a.includes('upload') ? baseUrls.BASE_URL + a : a
 }
 
 /** A picture the server stores: BASE_URL plus its path; only a value that starts with http(s):// is kept as a full address. */
 export function serverImage(path: unknown): string {
   const p = text(path)
   if (!p) return ''
-  return /^https?:\/\//i.test(p) ? p : $config.BASE_URL + p
+  return /^https?:\/\//i.test(p) ? p : baseUrls.BASE_URL + p
 }

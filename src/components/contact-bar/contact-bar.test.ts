@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import ContactBar from './contact-bar.vue'
 import type { ContactBarButton } from './types'
 
@@ -21,7 +21,7 @@ describe('contact bar', () => {
       ['chat', ' 聊一聊 '],
       ['sign', ' 立即签约 '],
     ])
-    expect(buttons[0].find('img').attributes('src')).toBe($config.OSS_URL + '/icon/telephone_b.png')
+    expect(buttons[0].find('img').attributes('src')).toBe(baseUrls.OSS_URL + '/icon/telephone_b.png')
     expect(buttons[1].find('img').exists()).toBe(false)
     // a plain button is never filled; a fill takes the page's colour
     expect(buttons[0].attributes('style')).toBeUndefined()

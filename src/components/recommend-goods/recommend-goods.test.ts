@@ -8,7 +8,7 @@ import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/router'
 import { setPageOverride } from '@/platform/router/pages'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import RecommendGoods from './recommend-goods.vue'
 import GoodsCard from '../goods-card/goods-card.vue'
 
@@ -50,7 +50,7 @@ describe('recommend-goods', () => {
     expect(asked[0]).toMatchObject({ page: '1', limit: '10' })
     expect(page.wrapper.text()).toContain('为您推荐')
     const pics = page.wrapper.findAll('.tv-goods-card__pic img').map((i) => i.attributes('src'))
-    expect(pics).toEqual([$config.BASE_URL + '/uploads/g/7a.jpg', $config.OSS_URL + '/icon/img.png'])
+    expect(pics).toEqual([baseUrls.BASE_URL + '/uploads/g/7a.jpg', baseUrls.OSS_URL + '/icon/img.png'])
     expect(fakes.ui.state.loading).toBe(false)
   })
 

@@ -1,4 +1,4 @@
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 
 export type ImageKind = 'avatar' | 'goods'
 
@@ -16,7 +16,7 @@ export const NEUTRAL_PICTURE =
 
 /** The app's default picture of a kind: the shared avatar, or the neutral frame. */
 export function fallbackOf(kind: ImageKind): string {
-  return kind === 'avatar' ? $config.OSS_URL + '/icon/avatar.png' : NEUTRAL_PICTURE
+  return kind === 'avatar' ? baseUrls.OSS_URL + '/icon/avatar.png' : NEUTRAL_PICTURE
 }
 
 /**

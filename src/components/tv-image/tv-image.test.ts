@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { NEUTRAL_PICTURE } from './fallback'
 import TvImage from './tv-image.vue'
 
-const avatar = $config.OSS_URL + '/icon/avatar.png'
+const avatar = baseUrls.OSS_URL + '/icon/avatar.png'
 
 describe('tv-image', () => {
   it.each([

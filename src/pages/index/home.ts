@@ -1,4 +1,4 @@
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { LIVE_IDS, giveHandover, peekHandover } from '@/config/handover-keys'
 import { text } from '@/utils/format'
 import { liveList, packageHomes, videos } from '../links'
@@ -23,7 +23,7 @@ export const GRID_ITEMS: readonly GridItem[] = [
   { id: '10', title: '农工服务', url: packageHomes.guide(), image: '/main/index_guide.png' },
   { id: '11', title: '视频看货', url: videos(), image: '/shop/fun_video.png' },
   { id: '12', title: '直播卖货', url: liveList(), image: '/shop/fun_live.png' },
-].map((item) => ({ ...item, image: $config.OSS_URL + item.image }))
+].map((item) => ({ ...item, image: baseUrls.OSS_URL + item.image }))
 
 export const GRID_PAGE_SIZE = 10
 

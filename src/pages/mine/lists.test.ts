@@ -7,7 +7,7 @@ import { mineDemo } from '@/mocks/mine/handlers'
 import { fakes } from '@/platform/testing'
 import { currentPage } from '@/platform/router'
 import { localCache } from '@/http/cache'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { openPage, settle } from '@/test/page'
 import CollectPage from './collect/collect.vue'
 import FollowPage from './follow/follow.vue'
@@ -45,7 +45,7 @@ describe('goods favourites', () => {
     const cards = view().findAll('[data-test="my-goods-card"]')
     expect(cards).toHaveLength(3)
     expect(cards[0].text()).toContain('阿克苏冰糖心苹果')
-    expect(cards[0].find('img').attributes('src')).toBe($config.BASE_URL + '/uploads/goods/11.jpg')
+    expect(cards[0].find('img').attributes('src')).toBe(baseUrls.BASE_URL + '/uploads/goods/11.jpg')
     await cards[0].trigger('click')
     await settle()
     expect(top().route).toBe('pagesSupply/goods/details')

@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { localCache } from '@/http/cache'
 import { openPage, settle } from '@/test/page'
 import { blankPages } from '@/mocks/orders/testing'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import MinePage from './mine.vue'
 
 const MINE = 'pages/mine/mine'
@@ -120,9 +120,9 @@ describe('shop entries of the mine tab', () => {
 
 describe('mine tab', () => {
   it.each([
-    ['a server path', '/uploads/avatar/1002.png', $config.BASE_URL + '/uploads/avatar/1002.png'],
+    ['a server path', '/uploads/avatar/1002.png', baseUrls.BASE_URL + '/uploads/avatar/1002.png'],
     ['a full address', 'https://thirdwx.qlogo.cn/abc/132', 'https://thirdwx.qlogo.cn/abc/132'],
-    ['none', '', $config.OSS_URL + '/icon/avatar.png'],
+    ['none', '', baseUrls.OSS_URL + '/icon/avatar.png'],
   ])('shows the avatar of %s', async (_label, avatar, shown) => {
     db.users.get(1001)!.avatar = avatar
     const { mine } = await openMine()
@@ -136,7 +136,7 @@ describe('mine tab', () => {
   it('shows the centre banner only when the advert has a picture', async () => {
     const first = await openMine()
     expect(first.mine().find('[data-test="mine-banner"]').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/adv/buymsg_user.png',
+      baseUrls.BASE_URL + '/uploads/adv/buymsg_user.png',
     )
     await first.mine().find('[data-test="mine-banner"]').trigger('click')
     await settle()

@@ -6,7 +6,7 @@ import { fakes } from '@/platform/testing'
 import { currentPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { localCache } from '@/http/cache'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { openPage, settle } from '@/test/page'
 import PersonPage from './person.vue'
 
@@ -40,7 +40,9 @@ afterEach(() => {
 describe('shared profile page', () => {
   it('without a hand-over shows the default picture and an empty name, and asks for a picture first', async () => {
     const { view } = await open({ type: '1' })
-    expect(view().find('.avatar-field__current').attributes('src')).toBe($config.OSS_URL + '/icon/avatar.png')
+    expect(view().find('.avatar-field__current').attributes('src')).toBe(
+      baseUrls.OSS_URL + '/icon/avatar.png',
+    )
     expect((view().find('input[name="nickname"]').element as HTMLInputElement).value).toBe('')
     await view().find('[data-test="person-edit-save"]').trigger('click')
     expect(fakes.ui.lastToast()).toBe('请上传我的头像')
@@ -53,7 +55,7 @@ describe('shared profile page', () => {
     const { view, unmount } = await open({ type: '1' })
     expect(getStorageSync('personInfo')).toBe('')
     expect(view().find('.avatar-field__current').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/agent/7.png',
+      baseUrls.BASE_URL + '/uploads/agent/7.png',
     )
     await view().find('input[name="nickname"]').setValue('天山代办服务')
     await view().find('[data-test="person-edit-save"]').trigger('click')

@@ -9,7 +9,7 @@ import { resetLoginRedirect } from '@/http/hooks'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { setPageOverride } from '@/platform/router/pages'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { openPage, settle } from '@/test/page'
 import Details from './details.vue'
 
@@ -100,7 +100,7 @@ describe('farm item details', () => {
     expect(signVisible(w)).toBe(true)
     expect(w.find('[data-test=picture-swiper-counter]').exists()).toBe(false)
     await tap(w, 'share')
-    expect(fakes.share.calls.at(-1)).toMatchObject({ imageUrl: $config.OSS_URL + '/logo.png' })
+    expect(fakes.share.calls.at(-1)).toMatchObject({ imageUrl: baseUrls.OSS_URL + '/logo.png' })
   })
 })
 

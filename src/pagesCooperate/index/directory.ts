@@ -1,5 +1,5 @@
 import { cooperateApi } from '@/api/cooperate'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import type { ProviderDirectoryOptions } from '@/templates/provider-directory/types'
 import CooperateCard from '../components/cooperate-card/cooperate-card.vue'
 import { cooperateContact } from '../contact'
@@ -10,7 +10,7 @@ import { COOPERATE_TABBAR } from '../tabbar'
 /** The cooperation directory: "合作" over a picture, top-level categories four to a page. */
 export const cooperateDirectory: ProviderDirectoryOptions = {
   title: '合作',
-  header: { picture: $config.OSS_URL + '/img/bg.jpg' },
+  header: { picture: baseUrls.OSS_URL + '/img/bg.jpg' },
   recommended: {
     load: () => cooperateApi.categoryList({ pid: '0' }),
     perPage: 4,

@@ -1,6 +1,6 @@
 import type { VideoItem, VideoListReply } from '@/api/types/live'
 import type { ResponseEnvelope } from '@/http'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { text } from '@/utils/format'
 
 /** A video of the feed: the record with its play address, looping, sound on. */
@@ -26,7 +26,7 @@ export function readFeedPage(reply: ResponseEnvelope<VideoListReply | VideoItem[
   const list = Array.isArray(data) ? data : Array.isArray(data?.list) ? data.list : []
   const pages = Array.isArray(data) ? 1 : Math.max(1, Math.floor(Number(data?.pages) || 1))
   return {
-    rows: list.map((v) => ({ ...v, url: $config.BASE_URL + text(v.videofile), loop: true, muted: false })),
+    rows: list.map((v) => ({ ...v, url: baseUrls.BASE_URL + text(v.videofile), loop: true, muted: false })),
     pages,
   }
 }

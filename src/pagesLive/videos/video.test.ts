@@ -7,7 +7,7 @@ import { openPage, settle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/router'
 import { blankPages } from '@/test/goods-kit'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import Feed from './video.vue'
 import { swipeDirection } from './feed'
 
@@ -228,8 +228,8 @@ describe('video feed', () => {
       .map((a) => a.attributes('src'))
     expect(src).toEqual([
       'https://cdn.example/a.png',
-      $config.BASE_URL + '/uploads/a.png',
-      $config.BASE_URL + 'javascript:http',
+      baseUrls.BASE_URL + '/uploads/a.png',
+      baseUrls.BASE_URL + 'javascript:http',
     ])
     expect(getCurrentPages().at(-1)?.route).toBe(FEED)
   })

@@ -4,7 +4,7 @@ import { api } from '@/mocks/core'
 import { liveDemo } from '@/mocks/live/book'
 import { recordRequests } from '@/mocks/market/recorder'
 import { server } from '@/mocks/node'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { currentPage, navigateBack } from '@/platform/router'
 import { giveResult } from '@/platform/router/stack'
 import { fakes } from '@/platform/testing'
@@ -87,7 +87,7 @@ describe('anchor start page', () => {
     ])
     expect(w.find('[data-test=zhubo-goods]').text()).toContain('金凤凰¥42.00')
     expect(w.find('[data-test=zhubo-goods-pic]').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/goods/103.png',
+      baseUrls.BASE_URL + '/uploads/goods/103.png',
     )
     await pick([])
     expect(w.find('[data-test=zhubo-goods]').text()).toContain('选择关联商品（可选）')

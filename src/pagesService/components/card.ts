@@ -1,11 +1,11 @@
 import { labelList } from '@/api/readers'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { parseImageList } from '@/utils/image'
 
 /** A card's picture: the first stored path under BASE_URL, or the placeholder. */
 export function cardPicture(image: unknown): string {
   const first = parseImageList(image)[0]
-  return first ? $config.BASE_URL + first : $config.OSS_URL + '/icon/img.png'
+  return first ? baseUrls.BASE_URL + first : baseUrls.OSS_URL + '/icon/img.png'
 }
 
 /** A service's tags, whether sent as a list or as its JSON text. */

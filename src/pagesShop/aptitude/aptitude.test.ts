@@ -4,7 +4,7 @@ import { server } from '@/mocks/node'
 import { api, DEMO_TOKENS, fail, ok } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
 import { post, signInAs, until } from '@/mocks/orders/testing'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/router'
 import { openPage, settle } from '@/test/page'
@@ -24,7 +24,7 @@ const area = (field: string) => w().find(`[data-test=qualification-${field}]`)
 const stored = (field: string) =>
   area(field)
     .findAll('[data-test=qualification-stored]')
-    .map((i) => i.attributes('src')!.replace($config.BASE_URL, ''))
+    .map((i) => i.attributes('src')!.replace(baseUrls.BASE_URL, ''))
 const toasts = () => fakes.ui.toasts.map((t) => t.title)
 const route = () => getCurrentPages().at(-1)?.route
 

@@ -5,7 +5,7 @@ import { api, ok } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
 import { addComments } from '@/mocks/orders/store'
 import { placeOrder, signInAs, until } from '@/mocks/orders/testing'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { openPage, settle } from '@/test/page'
 import EvaluatePage from './evaluate.vue'
 
@@ -46,14 +46,14 @@ describe('shop evaluations', () => {
     const [withPics, plain] = cards()
     // buyer 1001 has no avatar: the default picture; 1003 has a stored one
     expect(withPics.find('[data-test=evaluate-avatar]').attributes('src')).toBe(
-      $config.OSS_URL + '/icon/avatar.png',
+      baseUrls.OSS_URL + '/icon/avatar.png',
     )
     expect(plain.find('[data-test=evaluate-avatar]').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/avatar/1003.png',
+      baseUrls.BASE_URL + '/uploads/avatar/1003.png',
     )
     expect(withPics.findAll('[data-test=evaluate-pics] img').map((i) => i.attributes('src'))).toEqual([
-      $config.BASE_URL + '/uploads/comment/80001-1.jpg',
-      $config.BASE_URL + '/uploads/comment/80001-2.jpg',
+      baseUrls.BASE_URL + '/uploads/comment/80001-1.jpg',
+      baseUrls.BASE_URL + '/uploads/comment/80001-2.jpg',
     ])
     expect(plain.find('[data-test=evaluate-pics]').exists()).toBe(false)
     expect(withPics.find('[data-test=evaluate-goods]').text()).toBe('精品果 购买数量：x10')
@@ -102,7 +102,7 @@ describe('shop evaluations', () => {
     expect(cards()).toHaveLength(2)
     expect(cards()[0].find('[data-test=evaluate-goods]').text()).toBe('')
     expect(cards()[0].find('[data-test=evaluate-avatar]').attributes('src')).toBe(
-      $config.OSS_URL + '/icon/avatar.png',
+      baseUrls.OSS_URL + '/icon/avatar.png',
     )
     expect(cards()[1].find('[data-test=evaluate-avatar]').attributes('src')).toBe(
       'https://wx.example.com/a.png',

@@ -7,7 +7,7 @@ import { openPage, settle, untilIdle } from '@/test/page'
 import { fakes } from '@/platform/testing'
 import { recordRequests } from '@/mocks/market/recorder'
 import { marketDb } from '@/mocks/market/fixtures'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { formatDateTime } from '@/utils/format'
 import { BUYER, SELLER, blankPages, routes, signIn, topQuery } from '@/test/goods-kit'
 import { firstCommentAvatar, logisticsLabel } from './helpers'
@@ -81,7 +81,7 @@ describe('goods details: what it shows', () => {
   })
 
   it.each([
-    ['/uploads/avatar/a.png', $config.BASE_URL + '/uploads/avatar/a.png'],
+    ['/uploads/avatar/a.png', baseUrls.BASE_URL + '/uploads/avatar/a.png'],
     ['/img/a.png', '/img/a.png'],
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['javascript:alert(1)', ''],
@@ -101,12 +101,12 @@ describe('goods details: what it shows', () => {
     expect(w.find('[data-test=logistics]').text()).toBe('72小时发货')
     expect(w.find('[data-test=comment-heading]').text()).toBe('商品评价（2）')
     expect(w.find('[data-test=comment-avatar]').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/avatar/c90001.png',
+      baseUrls.BASE_URL + '/uploads/avatar/c90001.png',
     )
     expect(w.find('[data-test=comment-time]').text()).toBe(formatDateTime(1740758400 + 125 * 86400 + 36000))
     expect(w.findAll('[data-test=detail-img]')).toHaveLength(2)
     expect(w.find('[data-test=banner]').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/banner/goods-service.png',
+      baseUrls.BASE_URL + '/uploads/banner/goods-service.png',
     )
     // server text is shown as text
     expect(w.find('[data-test=content]').element.innerHTML).not.toContain('<p>')
@@ -128,13 +128,13 @@ describe('goods details: what it shows', () => {
     await w.find('[data-test=share]').trigger('click')
     expect(fakes.share.last()).toMatchObject({
       title: '西州蜜25号哈密瓜 脆甜多汁',
-      imageUrl: $config.BASE_URL + '/uploads/goods/1.jpg',
+      imageUrl: baseUrls.BASE_URL + '/uploads/goods/1.jpg',
     })
     page!.unmount()
     patchDetails({ images: '', title: '' })
     w = await openDetails()
     await w.find('[data-test=share]').trigger('click')
-    expect(fakes.share.last()).toMatchObject({ title: 'Tarvane', imageUrl: $config.OSS_URL + '/logo.png' })
+    expect(fakes.share.last()).toMatchObject({ title: 'Tarvane', imageUrl: baseUrls.OSS_URL + '/logo.png' })
   })
 })
 

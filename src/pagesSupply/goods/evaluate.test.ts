@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
 import { recordRequests } from '@/mocks/market/recorder'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { formatDateTime } from '@/utils/format'
 import EvaluatePage from './evaluate.vue'
 
@@ -26,15 +26,15 @@ describe('goods comment list', () => {
     const [first, second] = page.wrapper.findAll('[data-test=goods-evaluate]')
     expect(first.find('[data-test=time]').text()).toBe(formatDateTime(1740758400 + 125 * 86400 + 36000))
     expect(first.find('.goods-evaluate__avatar').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/avatar/c90001.png',
+      baseUrls.BASE_URL + '/uploads/avatar/c90001.png',
     )
     expect(first.findAll('.goods-evaluate__pic').map((i) => i.attributes('src'))).toEqual([
-      $config.BASE_URL + '/uploads/comment/90001-1.jpg',
-      $config.BASE_URL + '/uploads/comment/90001-2.jpg',
+      baseUrls.BASE_URL + '/uploads/comment/90001-1.jpg',
+      baseUrls.BASE_URL + '/uploads/comment/90001-2.jpg',
     ])
     expect(first.text()).toContain('购买数量：x50')
     expect(second.find('.goods-evaluate__avatar').attributes('src')).toBe(
-      $config.OSS_URL + '/icon/avatar.png',
+      baseUrls.OSS_URL + '/icon/avatar.png',
     )
   })
 

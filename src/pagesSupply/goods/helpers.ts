@@ -1,6 +1,6 @@
 import { supplyApi } from '@/api/supply'
 import { isSignedIn } from '@/services/session'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { formatDateTime, text } from '@/utils/format'
 import { serverImage } from '@/utils/image'
 
@@ -16,7 +16,7 @@ export { serverImage }
 
 /** An avatar shown in full: the default picture when empty. */
 export function avatarImage(path: unknown): string {
-  return serverImage(path) || $config.OSS_URL + DEFAULT_AVATAR
+  return serverImage(path) || baseUrls.OSS_URL + DEFAULT_AVATAR
 }
 
 /**
@@ -26,7 +26,7 @@ export function avatarImage(path: unknown): string {
  */
 export function firstCommentAvatar(path: unknown): string {
   const p = text(path)
-  if (p.includes('upload')) return $config.BASE_URL + p
+  if (p.includes('upload')) return baseUrls.BASE_URL + p
   if (isWebAddress(p) || (p.startsWith('/') && !p.startsWith('//'))) return p
   return ''
 }

@@ -9,7 +9,7 @@ import { openPage, settle } from '@/test/page'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { setPageOverride } from '@/platform/router/pages'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import MarketHome from './index.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -59,11 +59,11 @@ describe('market home', () => {
     await vi.waitFor(() => expect(page!.wrapper.findAll('[data-test=category-cell]')).toHaveLength(7))
     expect(page.wrapper.findAll('.cs-swiper__dot')).toHaveLength(2)
     const pics = page.wrapper.findAll('[data-test=category-cell] img').map((i) => i.attributes('src'))
-    expect(pics[0]).toBe($config.BASE_URL + '/uploads/category/1.png')
-    expect(pics[6]).toBe($config.OSS_URL + '/icon/img.png')
+    expect(pics[0]).toBe(baseUrls.BASE_URL + '/uploads/category/1.png')
+    expect(pics[6]).toBe(baseUrls.OSS_URL + '/icon/img.png')
     // each card shows the first picture only
     expect(page.wrapper.find('.supply-card__img').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/goods/1.jpg',
+      baseUrls.BASE_URL + '/uploads/goods/1.jpg',
     )
   })
 

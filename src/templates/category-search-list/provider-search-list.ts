@@ -8,7 +8,7 @@ import {
 } from '@/components/popup-search/provider-menu'
 import { categoryItemOf, itemOf } from '@/components/popup-search/rules'
 import type { FilterMenuItem } from '@/components/popup-search/types'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import type { ResponseEnvelope } from '@/http'
 import type { CategorySearchListOptions } from './types'
 
@@ -54,8 +54,8 @@ export function providerSearchList(p: ProviderSearchListParts): CategorySearchLi
     namelessTitle: '商品分类',
     ...(p.cateIdQuery ? { cateIdQuery: p.cateIdQuery } : {}),
     searchBox: false,
-    swiper: { placeholder: $config.OSS_URL + '/icon/img.png', ...p.swiper },
-    ...(p.headerPicture ? { headerPicture: $config.OSS_URL + p.headerPicture } : {}),
+    swiper: { placeholder: baseUrls.OSS_URL + '/icon/img.png', ...p.swiper },
+    ...(p.headerPicture ? { headerPicture: baseUrls.OSS_URL + p.headerPicture } : {}),
     startMode: 'together',
     startDelay: PROVIDER_SEARCH_START_MS,
     filterItems: p.filterItems ?? (() => providerFilterItems('searchList')),

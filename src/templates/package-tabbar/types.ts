@@ -1,4 +1,4 @@
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 
 /** One tab of a package's bottom bar, in display order. */
 export interface PackageTabItem {
@@ -34,7 +34,7 @@ export interface PackageTabBarOptions {
 
 /** The icon address of a file in a package's own tabbar folder on the picture host. */
 export const tabIcon = (pkg: string, file: string): string =>
-  file ? `${$config.OSS_URL}/${pkg}/tabbar/${file}` : ''
+  file ? `${baseUrls.OSS_URL}/${pkg}/tabbar/${file}` : ''
 
 /** A tab whose icons are `<name>.png` and `<name>_sel.png` (no selected icon when `raised`). */
 export function tabItem(

@@ -1,4 +1,4 @@
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import type { CentreEntry } from './types'
 
 /**
@@ -9,7 +9,7 @@ export function standardRows(
   links: { rules: string; favourites?: string },
   own: CentreEntry[] = [],
 ): CentreEntry[] {
-  const icon = (name: string) => $config.OSS_URL + '/icon/' + name
+  const icon = (name: string) => baseUrls.OSS_URL + '/icon/' + name
   return [
     ...own,
     { id: 'rules', title: '平台规则', img: icon('my_rules.png'), path: links.rules },

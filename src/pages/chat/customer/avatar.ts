@@ -1,4 +1,4 @@
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 
 /**
  * Avatar address of a customer row: uploaded pictures are server paths joined
@@ -7,5 +7,5 @@ import { $config } from '@/config/urls'
 export function customerAvatar(path: string | null | undefined): string {
   const p = path ?? ''
   if (!p.includes('upload') || /^https?:\/\//i.test(p)) return p
-  return $config.BASE_URL.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
+  return baseUrls.BASE_URL.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
 }

@@ -5,7 +5,7 @@ import { api, db, DEMO_TOKENS, ok } from '@/mocks/core'
 import { fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/router'
 import { localCache } from '@/http/cache'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { openPage, settle } from '@/test/page'
 import CustomerPage from './customer.vue'
 import { customerAvatar } from './avatar'
@@ -31,8 +31,8 @@ async function open() {
 
 describe('customer avatars', () => {
   it.each([
-    ['uploads/avatar/1.png', $config.BASE_URL + '/uploads/avatar/1.png'],
-    ['/uploads/avatar/1.png', $config.BASE_URL + '/uploads/avatar/1.png'],
+    ['uploads/avatar/1.png', baseUrls.BASE_URL + '/uploads/avatar/1.png'],
+    ['/uploads/avatar/1.png', baseUrls.BASE_URL + '/uploads/avatar/1.png'],
     ['/static/a.png', '/static/a.png'],
     ['https://cdn.example.com/upload/a.png', 'https://cdn.example.com/upload/a.png'],
     ['', ''],
@@ -51,7 +51,7 @@ describe('customer list', () => {
       '吐鲁番葡萄合作社',
       '买买提',
     ])
-    expect(rows[0].find('img').attributes('src')).toBe($config.OSS_URL + '/icon/avatar.png')
+    expect(rows[0].find('img').attributes('src')).toBe(baseUrls.OSS_URL + '/icon/avatar.png')
   })
 
   it('"打电话" opens the call popup for another user, and refuses one\u2019s own row', async () => {

@@ -1,4 +1,4 @@
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { buyingApi } from '@/api/buying'
 import type { BusinessProfile } from '@/api/types/user'
 
@@ -30,9 +30,9 @@ export const depositAmount = (p: BusinessProfile): string =>
  */
 export function profileImageUrl(image: unknown): string {
   const v = typeof image === 'string' ? image.trim() : ''
-  if (!v) return $config.OSS_URL + '/icon/avatar.png'
+  if (!v) return baseUrls.OSS_URL + '/icon/avatar.png'
   if (/^data:image\//i.test(v) || /^https?:\/\//i.test(v)) return v
-  return $config.BASE_URL + v
+  return baseUrls.BASE_URL + v
 }
 
 /** The seven fields the profile page edits and saves. */

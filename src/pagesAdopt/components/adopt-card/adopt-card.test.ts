@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openPage, settle } from '@/test/page'
 import { getCurrentPages } from '@/platform/router'
 import { setPageOverride } from '@/platform/router/pages'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import type { AdoptItem } from '@/api/types/adopt'
 import AdoptCard from './adopt-card.vue'
 
@@ -40,7 +40,7 @@ async function showCard(item: AdoptItem) {
 describe('adopt-card', () => {
   it('shows the item, and opens its details from " 立即查看 " as from the card', async () => {
     const w = await showCard(FULL)
-    expect(w.find('[data-test=adopt-card-img]').attributes('src')).toBe($config.BASE_URL + FULL.image)
+    expect(w.find('[data-test=adopt-card-img]').attributes('src')).toBe(baseUrls.BASE_URL + FULL.image)
     expect(w.text()).toContain('共享农场周期：365天')
     expect(w.text()).toContain('128人看过')
     expect(w.find('[data-test=adopt-card-price]').text()).toBe('¥680.00/棵')
@@ -53,7 +53,7 @@ describe('adopt-card', () => {
 
   it('shows the placeholder without a picture and no certification line without a business', async () => {
     const w = await showCard({ ...FULL, image: '', business_name: '' })
-    expect(w.find('[data-test=adopt-card-img]').attributes('src')).toBe($config.OSS_URL + '/icon/img.png')
+    expect(w.find('[data-test=adopt-card-img]').attributes('src')).toBe(baseUrls.OSS_URL + '/icon/img.png')
     expect(w.find('[data-test=adopt-card-cert]').exists()).toBe(false)
   })
 })

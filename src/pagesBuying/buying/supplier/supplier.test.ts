@@ -4,7 +4,7 @@ import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/core'
 import { recordRequests } from '@/mocks/market/recorder'
 import { signInAs } from '@/mocks/orders/testing'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { fakes } from '@/platform/testing'
 import { openPage, settle, untilIdle } from '@/test/page'
 import Supplier from './supplier.vue'
@@ -47,9 +47,9 @@ describe('my suppliers', () => {
     const chips = all('[data-test=supplier-chips] [role=tab]')
     expect(chips.map((c) => c.textContent?.trim())).toEqual(['全部', '水果', '蔬菜'])
     expect(chips.map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual([
-      $config.OSS_URL + '/icon/all.png',
-      $config.OSS_URL + '/icon/all.png',
-      $config.BASE_URL + '/uploads/veg.png',
+      baseUrls.OSS_URL + '/icon/all.png',
+      baseUrls.OSS_URL + '/icon/all.png',
+      baseUrls.BASE_URL + '/uploads/veg.png',
     ])
     chips[2].click()
     await untilIdle()

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BaseModal from '@/components/base-modal/base-modal.vue'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { fakes } from '@/platform/testing'
 import { settle } from '@/test/page'
 import LiveAudienceList from './live-audience-list.vue'
 import UserInfoPanel from './user-info-panel.vue'
 import StopLiveModal from './stop-live-modal.vue'
 
-const LOGO = $config.OSS_URL + '/main/s_logo.png'
+const LOGO = baseUrls.OSS_URL + '/main/s_logo.png'
 const sig = (userID: string) => ({ sdkAppID: 1, userID, userSig: 's' })
 
 describe('live panels', () => {
@@ -27,7 +27,7 @@ describe('live panels', () => {
     expect(w.findAll('[data-test=audience-name]').map((n) => n.text())).toEqual(['1005', '小王'])
     expect(w.findAll('[data-test=audience-avatar]').map((n) => n.attributes('src'))).toEqual([
       LOGO,
-      $config.BASE_URL + '/uploads/avatar/6.png',
+      baseUrls.BASE_URL + '/uploads/avatar/6.png',
     ])
     expect(w.findAll('[data-test=audience-more]')).toHaveLength(more ? 2 : 0)
     if (more) {
@@ -61,7 +61,7 @@ describe('live panels', () => {
       '天山果园',
       '直播房间ID：live_7',
     ],
-    [true, { roomId: 'live_9', avatar: '/a.png' }, $config.BASE_URL + '/a.png', '', '直播房间ID：live_9'],
+    [true, { roomId: 'live_9', avatar: '/a.png' }, baseUrls.BASE_URL + '/a.png', '', '直播房间ID：live_9'],
   ])('user card (anchor form %s) of %j', (isShowAnchor, userInfo, avatar, name, id) => {
     const w = mount(UserInfoPanel, { props: { modelValue: true, isShowAnchor, userInfo } })
     expect(w.find('[data-test=user-info-avatar]').attributes('src')).toBe(avatar)

@@ -7,7 +7,7 @@ import { fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/router'
 import { setPageOverride } from '@/platform/router/pages'
 import { localCache } from '@/http/cache'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import SupplyCard, { type SupplyRow } from './supply-card.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -61,13 +61,13 @@ describe('supply-card', () => {
     expect(w.text()).toContain('¥4.00/斤')
     expect(w.text()).toContain('20斤起售')
     expect(w.find('[data-test=vip]').exists()).toBe(false)
-    expect(w.find('.supply-card__img').attributes('src')).toBe($config.BASE_URL + '/uploads/goods/6.jpg')
+    expect(w.find('.supply-card__img').attributes('src')).toBe(baseUrls.BASE_URL + '/uploads/goods/6.jpg')
     page!.unmount()
     w = await showCard({ ...row, instock: 2, viplevel: '3', price: '', images: '' })
     expect(w.find('.supply-card__title').text()).toBe('【预售】吐鲁番无核白葡萄')
     expect(w.find('[data-test=vip]').text()).toBe('3年')
     expect(w.text()).toContain('¥0/斤')
-    expect(w.find('.supply-card__img').attributes('src')).toBe($config.OSS_URL + '/icon/img.png')
+    expect(w.find('.supply-card__img').attributes('src')).toBe(baseUrls.OSS_URL + '/icon/img.png')
   })
 
   it("refuses to chat about one's own goods and records no visit", async () => {

@@ -8,7 +8,7 @@ import { fakes } from '@/platform/testing'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { localCache } from '@/http/cache'
-import { $config } from '@/config/urls'
+import { baseUrls } from '@/config/urls'
 import { openPage, settle } from '@/test/page'
 import PersonPage from './person.vue'
 import OneWorkPage from './oneWork.vue'
@@ -84,7 +84,7 @@ describe('business profile: form', () => {
     expect((view().find('input[name="name"]').element as HTMLInputElement).value).toBe('天山果园')
     expect(view().find('[data-test="person-city"]').text()).toContain('新疆维吾尔自治区/乌鲁木齐市/天山区')
     expect(view().find('.avatar-field__current').attributes('src')).toBe(
-      $config.BASE_URL + '/uploads/avatar/1002.png',
+      baseUrls.BASE_URL + '/uploads/avatar/1002.png',
     )
     await view().find('input[name="duty"]').setValue('总经理')
     await view().find('[data-test="person-save"]').trigger('click')
