@@ -172,3 +172,18 @@ export async function setSafeAreaInsets(
 export async function setTopInset(page: Page, top: number): Promise<void> {
   await setSafeAreaInsets(page, { top })
 }
+
+const dismissing = new WeakSet<Page>()
+
+/**
+ * From now on, whenever the home tab's reminder of a running live room covers the
+ * page (it comes with a reply that may arrive late), it is closed before the next
+ * action. For roads that go past the home tab and do not test the reminder.
+ */
+export async function dismissLiveReminders(page: Page): Promise<void> {
+  if (dismissing.has(page)) return
+  dismissing.add(page)
+  await page.addLocatorHandler(visibleFrame(page).locator('.live-ing .base-modal__close'), (close) =>
+    close.click(),
+  )
+}

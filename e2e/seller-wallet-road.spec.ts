@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, navigateTo, openApp, signInAs, visibleFrame } from './helpers'
+import { dismissLiveReminders, expectRoute, navigateTo, openApp, signInAs, visibleFrame } from './helpers'
 
 // The seller's road from publishing to the money: 天山果园 (seller 1002) publishes
 // an item with two price tiers from its shop home, the review desk approves it, a
@@ -20,15 +20,11 @@ const frame = (page: Page) => visibleFrame(page)
 const card = (page: Page, orderId: string) => frame(page).locator(`.order-card[data-order-id="${orderId}"]`)
 const popup = (page: Page, title: string) => frame(page).locator('.tv-popup').filter({ hasText: title })
 
-/** The home tab, its reminder of a live room dismissed when one shows. */
+/** The home tab; a reminder of a live room that covers it is closed (see dismissLiveReminders). */
 async function homeTab(page: Page) {
+  await dismissLiveReminders(page)
   await openApp(page, '/pages/index/index?__panel=0&__pay=ok')
   await expectRoute(page, 'pages/index/index')
-  const reminder = frame(page).locator('.live-ing .base-modal__close')
-  await reminder.waitFor({ state: 'visible', timeout: 4000 }).then(
-    () => reminder.click(),
-    () => undefined,
-  )
 }
 
 /** The seller's shop home, opened from the home tab. */
