@@ -97,6 +97,18 @@ describe('search page', () => {
     expect((p.root().find('.shp__input input').element as HTMLInputElement).value).toBe('')
   })
 
+  it('a keyword typed before the field is emptied at the show is kept and searched', async () => {
+    const page = await openPage(SEARCH, SearchPage, { below: ['pages/index/index'] })
+    const root = page.wrapper.find(`[data-route="${SEARCH}"]`)
+    await root.find('.shp__input input').setValue('库尔勒香梨')
+    await wait(500)
+    expect((root.find('.shp__input input').element as HTMLInputElement).value).toBe('库尔勒香梨')
+    await root.find('.shp__btn').trigger('click')
+    await settle()
+    expect(top().route).toBe('pages/search/goodsList')
+    expect(getStorageSync('sarchVal')).toBe('库尔勒香梨')
+  })
+
   it('an empty keyword is refused; blanks are searched but not recorded', async () => {
     const p = await openSearch()
     await p.search('')
