@@ -1,9 +1,9 @@
 // `npm run bench`: builds the demo app, then prints what the entry route and the home tab cost
 // to download (gzip; the home tab also until the network is idle, scripts/bench-weight.mjs),
 // the size of each page-package chunk, how long the home tab takes to show in headless
-// Chromium at 4x CPU slowdown, and the layout shift of the main screens while they load
-// (scripts/bench-layout.mjs). A benchmark, not a test: it reports the figures beside their
-// targets and never fails on them.
+// Chromium at 4x CPU slowdown, the layout shift of the main screens while they load
+// (scripts/bench-layout.mjs) and how smoothly the long lists scroll (scripts/bench-scroll.mjs).
+// A benchmark, not a test: it reports the figures beside their targets and never fails on them.
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { bin, root, run } from './run.mjs'
 import { layoutShifts, TARGET_CLS } from './bench-layout.mjs'
 import { idleWeight, TARGET_IDLE_JS_KIB } from './bench-weight.mjs'
+import { printScrollFrames, scrollFrames } from './bench-scroll.mjs'
 
 const TARGET_ENTRY_JS_KB = 120
 const TARGET_HOME_JS_KB = 85
@@ -162,6 +163,7 @@ const demoChunk = readdirSync(join(dist, 'assets')).filter((f) => /^browser-.*\.
 const executablePath = findChromium()
 let runs = []
 let layout = []
+let scrolling = []
 let idle = null
 let timingError = ''
 if (!executablePath)
@@ -182,6 +184,7 @@ else {
     for (let i = 0; i < RUNS; i++) runs.push(await homeTiming(browser))
     idle = await idleWeight(browser, origin, dist, `/${HOME}`)
     layout = await layoutShifts(browser, origin, CPU_SLOWDOWN)
+    scrolling = await scrollFrames(browser, origin, CPU_SLOWDOWN)
   } catch (e) {
     timingError = e instanceof Error ? e.message : String(e)
   } finally {
@@ -258,3 +261,5 @@ function printLayoutShifts(rows) {
   }
 }
 printLayoutShifts(layout)
+if (timingError) console.log(`\nscrolling the long lists not measured: ${timingError}`)
+else printScrollFrames(scrolling, CPU_SLOWDOWN, mark)
