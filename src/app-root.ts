@@ -21,7 +21,7 @@ let chatStarted: Promise<void> | null = null
 const permission = () => import('@/services/permission')
 
 /** Initialises the chat kit once; later calls share the first. */
-export function initChatOnce(): Promise<void> {
+function initChatOnce(): Promise<void> {
   if (!chatStarted) {
     chatStarted = import('@/platform/chat')
       .then(({ chat }) => chat.init())
@@ -48,7 +48,7 @@ function afterFirstPage(fn: () => void): void {
  * Asks the server for the newest version and stores the notice for the home and
  * mine tabs. A failed check counts as no new version.
  */
-export async function checkVersion(): Promise<void> {
+async function checkVersion(): Promise<void> {
   try {
     const res = await commonApi.getVersionInfo()
     if (isOk(res)) {
@@ -88,7 +88,7 @@ let endedLiveId = ''
  * the room on the server, without waiting. Both calls are sent so that the closing
  * page does not drop them.
  */
-export function endLiveOnExit(): void {
+function endLiveOnExit(): void {
   const id = broadcastingLiveId()
   if (!id || id === endedLiveId) return
   endedLiveId = id

@@ -79,8 +79,6 @@ export const adoptApi = {
   withdrawCreate: apiPost<unknown, { shop_card_id: Id; money: string }>(ads('withdraw')),
 }
 
-export type AdoptApi = typeof adoptApi
-
 /** A merchant's answer to a refund request: one member each, by name. */
 export const REFUND_CALLS = {
   agree: (orderId: Id) => adoptApi.orderMerAgreeRefund({ order_id: orderId }),

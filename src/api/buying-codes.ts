@@ -56,9 +56,6 @@ export const PURCHASE_CYCLES: readonly CodeRow[] = Object.freeze([
   { code: '6', name: '每年' },
 ])
 
-/** The purchase cycle table under its record name. */
-export const PurchaseCycle = PURCHASE_CYCLES
-
 /** The row of a table whose code equals `code` by number ("3" and 3 alike); undefined when none. */
 export function codeRow(table: readonly CodeRow[], code: unknown): CodeRow | undefined {
   if (code === undefined || code === null || code === '') return undefined

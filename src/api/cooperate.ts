@@ -58,5 +58,3 @@ export const cooperateApi = {
   vipOrderCreate: apiPost<{ order_id?: Id }, None>(ws('createviporder')),
   vipPayInfo: apiPost<PayInfo, { order_id: Id; paytype: PayTypeCode }>(ws('viporderpayinfo')),
 }
-
-export type CooperateApi = typeof cooperateApi

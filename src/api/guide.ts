@@ -40,13 +40,10 @@ export const guideLabels = apiPost<string[], None>(g('getguidelabel'))
 export const guideVipOrderCreate = apiPost<{ order_id?: Id | null }, None>(g('createviporder'))
 export const guideVipPayInfo = apiPost<PayInfo, { order_id: Id; paytype: PayTypeCode }>(g('viporderpayinfo'))
 /** paid contact: kept for when contact is charged; no page calls it while contact is free */
-export const guideContactOrderCreate = apiPost<
-  { order_id?: Id | null },
-  { guide_id: Id; paytype: PayTypeCode }
->(g('createorder'))
-export const guideContactPayInfo = apiPost<PayInfo, { order_id: Id; paytype: PayTypeCode }>(
-  g('talkorder_payinfo'),
+const guideContactOrderCreate = apiPost<{ order_id?: Id | null }, { guide_id: Id; paytype: PayTypeCode }>(
+  g('createorder'),
 )
+const guideContactPayInfo = apiPost<PayInfo, { order_id: Id; paytype: PayTypeCode }>(g('talkorder_payinfo'))
 
 export const guideApi = {
   guideHome,

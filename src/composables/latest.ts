@@ -16,5 +16,3 @@ export function createLatest() {
     },
   }
 }
-
-export type Latest = ReturnType<typeof createLatest>

@@ -10,10 +10,10 @@ import { provideForm } from '@/composables/use-form'
 import { throttle } from '@/utils/throttle'
 
 /** ms a submit button ignores taps after one */
-export const SUBMIT_THROTTLE_MS = 500
+const SUBMIT_THROTTLE_MS = 500
 /** ms from "提交成功" to the page going back */
-export const MOVE_ON_DELAY_MS = 1000
-export const UPLOADING_TEXT = '图片上传中，请稍候'
+const MOVE_ON_DELAY_MS = 1000
+const UPLOADING_TEXT = '图片上传中，请稍候'
 
 export interface EditorOptions {
   /** the package colour of the rows, the pickers and the button: a colour or a CSS variable's name */

@@ -29,8 +29,6 @@ type Rec = Record<string, unknown>
 /** readers for the usual shapes */
 export const asRecord = <T extends object = Rec>(raw: unknown): T | undefined =>
   isRecord(raw) ? (raw as T) : undefined
-export const asList = <T = unknown>(raw: unknown): T[] | undefined =>
-  Array.isArray(raw) ? (raw as T[]) : undefined
 export const asText = (raw: unknown): string | undefined =>
   typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : undefined
 

@@ -350,7 +350,7 @@ export const routes: readonly RouteRecord[] = freeze([
 export const routeByPath: ReadonlyMap<string, RouteRecord> = new Map(routes.map((r) => [r.path, r]))
 
 /** The route path of an address: no leading slashes, no query or fragment. */
-export function routePath(url: string): string {
+function routePath(url: string): string {
   return url.replace(/[?#].*$/, '').replace(/^\/+/, '')
 }
 

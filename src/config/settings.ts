@@ -48,5 +48,3 @@ export const settings = {
   /** staging build: the server at `baseUrl`, stand-ins for what a desktop browser lacks */
   standins: env.VITE_STANDINS === 'true',
 } as const
-
-export type Settings = typeof settings

@@ -15,7 +15,5 @@ export const baseUrls = Object.freeze({
   OSS_URL: trimEnd(settings.OSS_URL),
 })
 
-export type BaseUrls = typeof baseUrls
-
 /** The address of one of the app's own static pictures: `ossUrl('/img/bg.jpg')`. */
 export const ossUrl = (path: string): string => baseUrls.OSS_URL + path

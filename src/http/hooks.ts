@@ -52,7 +52,7 @@ export function setTokenSource(read: () => string): void {
 }
 
 /** Puts the server address before the path and adds the session's sign-in token. */
-export function requestInterceptorsHook(options: RequestOptions, config: RequestConfig): RequestOptions {
+function requestInterceptorsHook(options: RequestOptions, config: RequestConfig): RequestOptions {
   options.header = { ...config.headers }
   if (!options.data) options.data = {}
   if (config.baseUrl) options.url = config.baseUrl + options.url
@@ -62,7 +62,7 @@ export function requestInterceptorsHook(options: RequestOptions, config: Request
 }
 
 /** Opens the envelope and acts on its code. */
-export function responseInterceptorsHook(reply: RequestResult): unknown {
+function responseInterceptorsHook(reply: RequestResult): unknown {
   const body = reply.data
   if (!isPlainRecord(body)) return body
   const envelope = body as unknown as ResponseEnvelope
@@ -79,7 +79,7 @@ export function responseInterceptorsHook(reply: RequestResult): unknown {
 }
 
 /** Rejects with the platform failure. */
-export function responseInterceptorsCatchHook(_options: RequestOptions, error: unknown): Promise<never> {
+function responseInterceptorsCatchHook(_options: RequestOptions, error: unknown): Promise<never> {
   return Promise.reject(error)
 }
 

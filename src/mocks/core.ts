@@ -17,12 +17,12 @@ export function fail(msg: string, code = 0, data: unknown = null) {
   return HttpResponse.json<Envelope>({ code, msg, data })
 }
 
-export function tokenInvalid(msg = '登录失效，请重新登录') {
+function tokenInvalid(msg = '登录失效，请重新登录') {
   return HttpResponse.json<Envelope>({ code: 401, msg, data: null })
 }
 
 /** The refusal of a call that needs a user: "请先登录" without a token, else the token is no longer valid. */
-export function signInNeeded(token: string | undefined | null): Response {
+function signInNeeded(token: string | undefined | null): Response {
   return tokenInvalid(token ? undefined : '请先登录')
 }
 
@@ -254,7 +254,7 @@ export const DEMO_TOKENS = {
   localpro2: 'demo-token-localpro2',
   guide: 'demo-token-guide',
 }
-export function seedDemoTokens(): void {
+function seedDemoTokens(): void {
   db.tokens.set(DEMO_TOKENS.buyer, 1001)
   db.tokens.set(DEMO_TOKENS.seller, 1002)
   db.tokens.set(DEMO_TOKENS.shop, 1003)

@@ -5,7 +5,7 @@ import { providerFilterItems } from '@/components/popup-search/provider-menu'
 import type { CategoryLoader, CategoryRow, FilterMenuItem } from '@/components/popup-search/types'
 
 /** The shared-farm category tree: children of `pid`, taken as they come (a non-list is none). */
-export const adoptCategoryLoader: CategoryLoader = async (pid) =>
+const adoptCategoryLoader: CategoryLoader = async (pid) =>
   listData<CategoryRow>((await adoptApi.categoryList({ pid })).data)
 
 /**

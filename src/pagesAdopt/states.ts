@@ -33,7 +33,7 @@ interface StateRow {
 }
 
 /** The order states, in order: every text, tab and centre cell of a state in one row. */
-export const ORDER_STATES: readonly StateRow[] = Object.freeze([
+const ORDER_STATES: readonly StateRow[] = Object.freeze([
   {
     status: '1',
     buyer: '待付款',
@@ -102,13 +102,6 @@ export const CONTRACT_TABS: readonly OrderTab[] = Object.freeze(tabs((r) => r.co
 export const CENTRE_CELLS: readonly CentreCell[] = Object.freeze(
   ORDER_STATES.flatMap((r) => (r.cell ? [{ id: r.status, title: r.merchant, ...r.cell }] : [])),
 )
-
-/** The tab index of a status ("" or unknown: the first). */
-export const tabIndex = (list: readonly OrderTab[], id: unknown): number =>
-  Math.max(
-    0,
-    list.findIndex((t) => t.id === (id === undefined || id === null ? '' : String(id))),
-  )
 
 /**
  * The card's amount label: "已付款" once the buyer has paid (2 to 4); an

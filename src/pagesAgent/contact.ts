@@ -9,7 +9,7 @@ import type { ContactAfter, PaidContactOptions } from '@/services/paid-contact'
  * details are the only read of one agent that carries the number once paid, so
  * a payment made from a list reads them too (the server counts it as a visit).
  */
-export async function rereadAgent(listing: PaidContactInfo): Promise<AgencyProfile | undefined> {
+async function rereadAgent(listing: PaidContactInfo): Promise<AgencyProfile | undefined> {
   const record = recordData<AgencyProfile>((await agentApi.merchantDetails({ id: listing.id ?? '' })).data)
   return record.id !== undefined && record.id !== '' ? record : undefined
 }

@@ -4,7 +4,7 @@ import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/compone
 import type { CategoryLoader, CategoryRow } from '@/components/popup-search/types'
 
 /** The agent category tree: children of `pid`, taken as they come (a non-list is none). */
-export const agentCategories: CategoryLoader = async (pid) =>
+const agentCategories: CategoryLoader = async (pid) =>
   listData<CategoryRow>((await agentApi.categoryList({ pid })).data)
 
 /**

@@ -8,7 +8,7 @@ import type { PaidContactOptions } from '@/services/paid-contact'
  * holds no resource. The details are the only read of one resource that carries
  * the number once paid, so a payment made from a list reads them too.
  */
-export async function rereadResource(listing: CooperationResource): Promise<CooperationDetails | undefined> {
+async function rereadResource(listing: CooperationResource): Promise<CooperationDetails | undefined> {
   const record = recordData<CooperationDetails>(
     (await cooperateApi.cooperateDetails({ id: listing.id ?? '' })).data,
   )

@@ -4,7 +4,7 @@ import { createFilterConfig, selectOnlyCascade, standardPanels } from '@/compone
 import type { CategoryLoader, CategoryRow } from '@/components/popup-search/types'
 
 /** The cooperation category tree: children of `pid`, taken as they come (a non-list is none). */
-export const cooperateCategories: CategoryLoader = async (pid) =>
+const cooperateCategories: CategoryLoader = async (pid) =>
   listData<CategoryRow>((await cooperateApi.categoryList({ pid })).data)
 
 /**

@@ -7,7 +7,7 @@ import type { AreaPick, CategoryLoader, CategoryRow, FilterMenuItem } from '@/co
  * province's regions) and 全部分类 (the expert categories, one flat list).
  * The bar copies its items once, every item starting inactive.
  */
-export const expertCategories: CategoryLoader = async () => {
+const expertCategories: CategoryLoader = async () => {
   const res = await friendApi.expertCategoryList()
   return Array.isArray(res?.data) ? (res.data as CategoryRow[]) : []
 }
@@ -20,7 +20,7 @@ export const expertFilterConfig = createFilterConfig({
   theme: 'var(--friend-primary-color)',
 })
 
-export const EXPERT_SORTS = [
+const EXPERT_SORTS = [
   { label: '默认', value: '' },
   { label: '咨询量从高到低', value: '1' },
   { label: '回复量从高到低', value: '2' },
@@ -29,7 +29,7 @@ export const EXPERT_SORTS = [
 ]
 
 /** The names of the menu's items, as the bar reports them. */
-export const EXPERT_ITEM = { sort: 'timesort', region: 'cityinfo', category: 'cateInfo' } as const
+const EXPERT_ITEM = { sort: 'timesort', region: 'cityinfo', category: 'cateInfo' } as const
 
 export const expertFilterItems = (): FilterMenuItem[] => [
   { type: 'select', title: '排序', prop: 'timesort', showValue: '', showArrow: true, options: EXPERT_SORTS },

@@ -4,7 +4,7 @@ import { cityOf } from '@/components/popup-search/provider-menu'
 import type { FilterMenuItem, SelectOption } from '@/components/popup-search/types'
 
 /** The tag options: "全部" (no tag) first, then the server's tag names as they come. */
-export async function guideLabelOptions(): Promise<SelectOption[]> {
+async function guideLabelOptions(): Promise<SelectOption[]> {
   const data = (await guideLabels({})).data
   const names = Array.isArray(data) ? data.filter((n) => typeof n === 'string' || typeof n === 'number') : []
   return [{ label: '全部', value: '' }, ...names.map((n) => ({ label: String(n), value: String(n) }))]
@@ -24,9 +24,6 @@ export const guideFilterConfig = createFilterConfig({
   inactiveOnCopy: true,
   theme: 'var(--guide-primary-color)',
 })
-
-/** The names of the menu's items, as the bar reports them. */
-export const GUIDE_ITEM = { label: 'labelInfo', area: 'cityinfo' } as const
 
 /** The home's menu. */
 export const guideFilterItems = (): FilterMenuItem[] => [

@@ -5,7 +5,7 @@ import { classifyOf } from '@/components/popup-search/provider-menu'
 import type { CategoryLoader, CategoryRow, FilterMenuItem } from '@/components/popup-search/types'
 
 /** The shop category tree: children of `pid` ("0" the top level), taken as they come. */
-export const lifeCategories: CategoryLoader = async (pid) =>
+const lifeCategories: CategoryLoader = async (pid) =>
   listData<CategoryRow>((await localLifeApi.lifeSubCategoryList({ classify_id: pid })).data)
 
 /**

@@ -11,7 +11,7 @@ import { serviceHome, serviceSearch, serviceSearchList } from './links'
 const COLOR = '--service-primary-color'
 
 /** The rows of an index reply: `list` of `data` (none: an empty page). */
-export const indexRows = (data: unknown): LocalServiceItem[] => {
+const indexRows = (data: unknown): LocalServiceItem[] => {
   const list = (data as { list?: unknown } | null | undefined)?.list
   return Array.isArray(list) ? (list as LocalServiceItem[]) : []
 }

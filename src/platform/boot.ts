@@ -15,7 +15,7 @@ import { nativeShell } from './shell'
 import { publishStatusBar } from './device'
 
 /** Where a cold start goes: the entry page at the root, otherwise the address's own page. */
-export function initialUrl(pathname: string, search: string): string {
+function initialUrl(pathname: string, search: string): string {
   const { path } = parseUrl(pathname)
   if (!path || !findRoute(path)) return '/' + appConfig.entryPagePath
   return '/' + path + search

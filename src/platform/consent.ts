@@ -5,12 +5,10 @@ import { createSlot } from './slot'
 import { getOs } from './device'
 import { openURL } from './runtime'
 import { getPlatformValue, setPlatformValue } from './platformStore'
-import { CONSENT_LINKS, type ConsentLink, type ConsentStep } from './consentTexts'
-
-export { CONSENT_LINKS, type ConsentLink, type ConsentStep }
+import type { ConsentLink, ConsentStep } from './consentTexts'
 
 /** Raising it asks everyone again. */
-export const CONSENT_VERSION = '1'
+const CONSENT_VERSION = '1'
 const KEY = 'consent'
 
 /** Shows one step of the prompt and answers whether the user agreed. */
@@ -18,7 +16,7 @@ export interface ConsentPresenter {
   ask(step: ConsentStep): Promise<boolean>
 }
 
-export function openConsentLink(link: ConsentLink): void {
+function openConsentLink(link: ConsentLink): void {
   openURL(settings.baseUrl + link.path)
 }
 

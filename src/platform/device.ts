@@ -52,13 +52,13 @@ export interface DeviceService {
 }
 
 /** Platform name forced by the demo or staging build (`?__os=android`), kept in platform storage. */
-export function forcedOs(): OsName | undefined {
+function forcedOs(): OsName | undefined {
   if (!settings.mock && !settings.standins && !import.meta.env.DEV) return undefined
   const v = getPlatformValue<string>('os')
   return v === 'android' || v === 'ios' || v === 'web' ? v : undefined
 }
 
-export function isValidPhoneNumber(n: string): boolean {
+function isValidPhoneNumber(n: string): boolean {
   return /^\+?[\d\s\-()]{3,20}$/.test(n) && /\d{3}/.test(n.replace(/\D/g, ''))
 }
 
@@ -204,7 +204,7 @@ export const browserDevice: DeviceService = {
 export const deviceSlot = createSlot<DeviceService>(browserDevice)
 
 /** The CSS variable that holds the status bar's height: every bar a page draws itself starts under it. */
-export const STATUS_BAR_VAR = '--tv-status-bar'
+const STATUS_BAR_VAR = '--tv-status-bar'
 
 /**
  * Publishes the device's status-bar height to the pages' styles as `--tv-status-bar`

@@ -120,7 +120,7 @@ function videoElement(id: string): HTMLVideoElement | null {
   return el.querySelector('video')
 }
 
-export function domVideoContext(id: string): VideoContext {
+function domVideoContext(id: string): VideoContext {
   const el = () => videoElement(id)
   return {
     exists: () => !!el(),

@@ -72,7 +72,7 @@ export interface NetService {
   downloadFile(options: DownloadOptions): NetTask<DownloadResult>
 }
 
-export const DEFAULT_TIMEOUT = 60000
+const DEFAULT_TIMEOUT = 60000
 
 function headerValue(header: Record<string, string> | undefined, name: string): string | undefined {
   if (!header) return undefined

@@ -47,30 +47,6 @@ export function webStorage(store: () => Storage): StorageService {
 
 export const browserStorage: StorageService = webStorage(() => window.localStorage)
 
-/** In-memory storage for tests and for hosts without localStorage. */
-export function createMemoryStorage(): StorageService & { data: Map<string, string> } {
-  const data = new Map<string, string>()
-  return {
-    data,
-    get(key) {
-      const raw = data.get(key)
-      return raw === undefined ? '' : JSON.parse(raw)
-    },
-    set(key, value) {
-      data.set(key, JSON.stringify(value === undefined ? null : value))
-    },
-    remove(key) {
-      data.delete(key)
-    },
-    clear() {
-      data.clear()
-    },
-    keys() {
-      return [...data.keys()]
-    },
-  }
-}
-
 export const storageSlot = createSlot<StorageService>(browserStorage)
 
 /** Value stored under `key`, or '' when there is none. */

@@ -7,7 +7,7 @@ import { asRecord, handover, str } from '@/config/handover-keys'
 import { isRecord } from '@/utils/format'
 
 /** Stored cart groups: records only, each quantity a whole number (0 for anything unusable). */
-export function readCartGroups(raw: unknown): CartGroup[] | undefined {
+function readCartGroups(raw: unknown): CartGroup[] | undefined {
   if (!Array.isArray(raw)) return undefined
   return raw.filter(isRecord).map((g) => ({
     cartid: g.cartid as Id | undefined,

@@ -59,12 +59,12 @@ export interface ContactTarget {
 }
 
 /** ms between "支付成功" and the first read of the listing */
-export const CONTACT_DELAY_MS = 1000
+const CONTACT_DELAY_MS = 1000
 /** reads of the listing after a payment before the user is told to try again, and the ms between them */
-export const CONFIRM_READS = 5
-export const CONFIRM_GAP_MS = 1000
+const CONFIRM_READS = 5
+const CONFIRM_GAP_MS = 1000
 /** told when the server has not confirmed a payment yet */
-export const CONFIRMING_TEXT = '支付结果确认中，请稍后重试'
+const CONFIRMING_TEXT = '支付结果确认中，请稍后重试'
 
 const contactOf = (l: PaidContactInfo): ContactTarget => ({
   user_id: text(l.user_id),

@@ -34,7 +34,7 @@ export interface RoleRow {
 }
 
 /** How long a toast stays before the form opens. */
-export const ROLE_TOAST_DELAY_MS = 1000
+const ROLE_TOAST_DELAY_MS = 1000
 
 /**
  * A role certified through a form and a result page: approved opens its home,

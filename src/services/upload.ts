@@ -2,7 +2,7 @@ import { uploadFile } from '@/platform/net'
 import { baseUrls } from '@/config/urls'
 import { isOk, type ResponseEnvelope } from '@/http'
 
-export const UPLOAD_PATH = '/api/common/upload'
+const UPLOAD_PATH = '/api/common/upload'
 
 /** An upload that did not give back a stored path; `message` is for the user. */
 export class UploadError extends Error {

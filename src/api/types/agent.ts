@@ -1,6 +1,6 @@
 /** Records of the agent package as the server sends them, and the fields its calls send. */
-import type { NoticeItem, PageParams, RuleItem } from './content'
-import type { PaidContactInfo, ProviderRecord, VisitorRecord } from './provider'
+import type { PageParams } from './content'
+import type { PaidContactInfo, VisitorRecord } from './provider'
 
 type Id = number | string
 
@@ -97,7 +97,3 @@ export interface AgentCollectRecord {
   agency?: AgencyProfile | null
   [key: string]: unknown
 }
-
-export type AgentProviderRecord = ProviderRecord
-export type AgentNotice = NoticeItem
-export type AgentRule = RuleItem

@@ -8,18 +8,6 @@ export interface CartEntry {
   num: number
 }
 
-/** The fuller entry the buy popups of the live room and the video feed write, one per tier. */
-export interface DirectBuyEntry extends CartEntry {
-  goodsid?: Id
-  goodsname?: string
-  /** the goods' first image path */
-  goodsimage?: string
-  /** the tier's unit price */
-  goodsprice?: string | number
-  /** the tier's minimum quantity */
-  start?: number | string
-}
-
 /** One row of `cartList`, priced by the server. */
 export interface CartLine {
   id: Id

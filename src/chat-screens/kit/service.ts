@@ -52,7 +52,7 @@ export const chatKit = reactive({
 
 const svc = () => chatSlot.get()
 
-export function toKitConversation(c: ChatConversation): KitConversation {
+function toKitConversation(c: ChatConversation): KitConversation {
   const p = c.userProfile ?? ({} as ChatProfile)
   const userID = p.userID || partnerOf(c.conversationID) || ''
   return {
@@ -71,10 +71,6 @@ function setConversations(list: ChatConversation[]) {
 
 export function isChatReady(): boolean {
   return svc().isReady()
-}
-
-export function chatUserID(): string {
-  return svc().getUserID()
 }
 
 /** Signs in to the chat service; a different user signed in before is signed out first. */
@@ -138,7 +134,7 @@ export function rememberMessages(conversationID: string, messages: KitMessage[])
   chatKit.loaded[conversationID] = messages.slice()
 }
 
-export async function sendText(to: string, text: string): Promise<KitMessage> {
+async function sendText(to: string, text: string): Promise<KitMessage> {
   return svc().sendTextMessage({ to, text, needReadReceipt: chatKit.display.readReceipt })
 }
 

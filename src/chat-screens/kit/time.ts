@@ -3,7 +3,7 @@
 // today's as the time only.
 
 /** a new stamp when this many seconds passed since the message before */
-export const TIME_GROUP_GAP_S = 5 * 60
+const TIME_GROUP_GAP_S = 5 * 60
 
 const two = (v: number) => String(v).padStart(2, '0')
 

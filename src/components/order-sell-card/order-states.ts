@@ -13,7 +13,7 @@ export interface OrderLike {
 }
 
 /** State names by state number; entry 0 stays empty, so an unknown state shows no name. */
-export const ORDER_STATE_NAMES = Object.freeze([
+const ORDER_STATE_NAMES = Object.freeze([
   '',
   '待修改运费',
   '待支付',

@@ -20,13 +20,13 @@ function rows(list: Record<string, string>, keep: (code: string) => boolean): Re
 
 export const provinceTable: readonly RegionNode[] = Object.freeze(rows(areaList.province_list, () => true))
 
-export const cityTable: readonly (readonly RegionNode[])[] = Object.freeze(
+const cityTable: readonly (readonly RegionNode[])[] = Object.freeze(
   provinceTable.map((p) =>
     Object.freeze(rows(areaList.city_list, (c) => c.slice(0, 2) === p.code.slice(0, 2))),
   ),
 )
 
-export const districtTable: readonly (readonly (readonly RegionNode[])[])[] = Object.freeze(
+const districtTable: readonly (readonly (readonly RegionNode[])[])[] = Object.freeze(
   cityTable.map((cities) =>
     Object.freeze(
       cities.map((city) =>

@@ -64,7 +64,7 @@ export interface FilterBarConfig {
 }
 
 /** A registry entry for a panel component (a package's own panel too). */
-export const panelEntry = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): PanelEntry => ({
+const panelEntry = (p: Component, rest: Omit<PanelEntry, 'panel'> = {}): PanelEntry => ({
   kind: 'panel',
   panel: markRaw(p),
   ...rest,
@@ -119,7 +119,7 @@ export const selectOnlyCascade: PanelEntry = panelEntry(DrillDownPanel, {
  */
 export const flatCascade: PanelEntry = panelEntry(FlatListPanel, { reduce: reduceFlatCascade })
 
-export const DEFAULT_THEME = 'var(--supply-primary-color)'
+const DEFAULT_THEME = 'var(--supply-primary-color)'
 
 /** A bar's configuration: the standard one with `over` on top; the category source is always named. */
 export function createFilterConfig(

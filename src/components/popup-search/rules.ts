@@ -17,13 +17,13 @@ import type {
  */
 
 export const ALL_ID = -1
-export const ALL_NAME = '全部'
+const ALL_NAME = '全部'
 
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /** no value at all: the item starts inactive */
-export const isAbsent = (v: unknown): boolean => v === undefined || v === null
+const isAbsent = (v: unknown): boolean => v === undefined || v === null
 
 export const isAllRow = (row: { name?: unknown } | undefined | null): boolean =>
   !!row && row.name === ALL_NAME
@@ -151,7 +151,7 @@ export const reduceCascadePath: Reducer = (_item, value) => {
 }
 
 /** The option value that clears an option item. */
-export const NO_OPTION = '-9999'
+const NO_OPTION = '-9999'
 
 /** option panel: an option picks its value and label; "-9999" clears the item */
 export const reduceSelect: Reducer = (_item, value) => {
@@ -201,7 +201,7 @@ const isFilled = (t: unknown) => t !== undefined && t !== null && t !== ''
  * requests, and an item of those types starts inactive unless its type's rule
  * says otherwise.
  */
-export function holdsValue(item: FilterMenuItem): boolean {
+function holdsValue(item: FilterMenuItem): boolean {
   const v = item.showValue
   if (item.type === 'area') return !!v && typeof v === 'object'
   if (item.type === 'priceRange') {
@@ -297,7 +297,7 @@ export function keepConfirmed(item: FilterMenuItem, value: unknown, cleared: Cle
 
 // ---- narrowing a host's own items ------------------------------------------------------------
 
-export const isCategoryItem = (item: FilterMenuItem | undefined): item is CategoryMenuItem =>
+const isCategoryItem = (item: FilterMenuItem | undefined): item is CategoryMenuItem =>
   !!item && (item.type === 'cascade' || item.type === 'newcascade' || item.type === 'fourcascade')
 
 /** The name an item is reported under: its `key`, else its `prop`. */

@@ -75,8 +75,6 @@ export interface DrawerMenuItem extends MenuItemBase {
 export type FilterMenuItem =
   AreaMenuItem | CategoryMenuItem | PriceMenuItem | SortMenuItem | SelectMenuItem | DrawerMenuItem
 
-export type MenuItemType = FilterMenuItem['type']
-
 /** The category item flags a panel's `idleFlag` option may name. */
 export type CategoryIdleFlag = 'isSearch' | 'isShowAll' | 'isFourLevel'
 

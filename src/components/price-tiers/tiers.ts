@@ -22,7 +22,7 @@ export interface CartEntry {
 }
 
 /** Longest quantity a number field takes (digits). */
-export const MAX_QUANTITY_DIGITS = 9
+const MAX_QUANTITY_DIGITS = 9
 
 /** A tier's minimum as a whole number (0 when unreadable). */
 export function tierStart(tier: Pick<PriceTier, 'start'>): number {
@@ -91,7 +91,7 @@ export function tierCount(specs: PriceSpec[]): number {
 }
 
 /** Sum over all tiers of quantity times price, in fen. */
-export function tierTotalFen(specs: PriceSpec[]): number {
+function tierTotalFen(specs: PriceSpec[]): number {
   return sumFen(...specs.flatMap((s) => s.info.map((t) => multiplyFen(t.price, t.currentNum ?? 0))))
 }
 

@@ -125,7 +125,7 @@ const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,/i
 const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:/i
 
 /** An absolute http(s) address. */
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   try {
     const u = new URL(url.trim())
     return u.protocol === 'http:' || u.protocol === 'https:'

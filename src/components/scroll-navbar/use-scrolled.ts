@@ -2,7 +2,7 @@ import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { onPageScroll } from '@/platform/lifecycle'
 
 /** How long the page must rest before its scroll position is taken. */
-export const SCROLL_SETTLE_MS = 200
+const SCROLL_SETTLE_MS = 200
 
 /**
  * The page's scroll position, taken `settleMs` after the last scroll event, and

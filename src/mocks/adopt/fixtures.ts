@@ -90,8 +90,8 @@ export interface DemoAdoptOrder {
   pay_no: string
 }
 
-export const FARM_USER_ID = 1007
-export const FARM_SHOP_ID = 81
+const FARM_USER_ID = 1007
+const FARM_SHOP_ID = 81
 
 const cat = (id: number, pid: number, name: string): DemoAdoptCategory => ({
   id,

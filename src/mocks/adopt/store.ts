@@ -1,4 +1,3 @@
-import { db, type DemoUser } from '../core'
 import { persistedArea } from '../persist'
 import {
   seedAdoptCategories,
@@ -82,7 +81,6 @@ export const shopOfUser = (userId: number): DemoAdoptShop | undefined =>
   farm.shops.find((s) => s.user_id === userId)
 export const itemById = (id: unknown): DemoAdoptItem | undefined => farm.items.find((i) => same(i.id, id))
 export const orderById = (id: unknown): DemoAdoptOrder | undefined => farm.orders.find((o) => same(o.id, id))
-export const userById = (id: number): DemoUser | undefined => db.users.get(id)
 
 /** every category id at or under `id` */
 export function subtree(id: number): Set<number> {

@@ -32,8 +32,8 @@ import review, { joinVerified } from './review'
  * only the payment provider's notice makes so.
  */
 
-export const AGENT_CONTACT_ORDER = 'agent_contact'
-export const AGENT_VIP_ORDER = 'agent_vip'
+const AGENT_CONTACT_ORDER = 'agent_contact'
+const AGENT_VIP_ORDER = 'agent_vip'
 
 const a = (path: string) => api('/api/agency/agency/' + path)
 const s = (path: string) => api('/api/agency/agencyshop/' + path)

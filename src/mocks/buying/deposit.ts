@@ -12,7 +12,7 @@ import { onPaymentNotice, payInfo } from '../payments'
  * and never written to the log.
  */
 
-export const BUYING_DEPOSIT = 'buying_deposit'
+const BUYING_DEPOSIT = 'buying_deposit'
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 const REFUND_FIELDS = ['username', 'mobile', 'bankname', 'zhiname', 'card', 'reason'] as const

@@ -19,11 +19,6 @@ onReset(() => {
   state.notices = seedNotices()
 })
 
-/** Test hooks: change the fixtures of this area. */
-export const chatDemo = {
-  state,
-}
-
 function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
   const page = Math.max(1, Math.floor(Number(form.page) || 1))
   const limit = Math.min(100, Math.max(1, Math.floor(Number(form.limit) || 10)))

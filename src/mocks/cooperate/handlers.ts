@@ -33,8 +33,8 @@ import review from './review'
  * resource, visitor and customer calls only a member.
  */
 
-export const COOP_CONTACT_ORDER = 'cooperate_contact'
-export const COOP_VIP_ORDER = 'cooperate_vip'
+const COOP_CONTACT_ORDER = 'cooperate_contact'
+const COOP_VIP_ORDER = 'cooperate_vip'
 
 const w = (path: string) => api('/api/work/work/' + path)
 const ws = (path: string) => api('/api/work/workshop/' + path)

@@ -23,7 +23,7 @@ const FE = (p: string) => api('/api/friend/Expert/' + p)
 const fe = (p: string) => api('/api/friend/expert/' + p)
 const FC = (p: string) => api('/api/friend/Course/' + p)
 
-export const COURSE_PAY_KIND = 'friend-course'
+const COURSE_PAY_KIND = 'friend-course'
 
 const courseById = (id: unknown) => book.courses.find((c) => same(c.id, id))
 const orderById = (id: unknown) => book.orders.find((o) => same(o.id, id))

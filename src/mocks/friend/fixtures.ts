@@ -120,7 +120,7 @@ export const seedCourseCategories = (): DemoCategory[] => [
 export const COURSE_BANNER = ['/uploads/friend/course-banner1.png', '/uploads/friend/course-banner2.png']
 
 /** the demo's one chapter clip */
-export const CHAPTER_CLIP = '/uploads/friend/video/chapter.webm'
+const CHAPTER_CLIP = '/uploads/friend/video/chapter.webm'
 
 export const seedComments = (): DemoComment[] => [
   {

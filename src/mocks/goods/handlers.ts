@@ -28,9 +28,6 @@ onReset(() => {
   state.reports = new Set()
 })
 
-/** Test hooks of this area. */
-export const goodsDemo = { state }
-
 function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
   const pageNo = Math.max(1, Math.floor(Number(form.page) || 1))
   const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
@@ -75,7 +72,7 @@ function fromOrders(goodsId: number): GoodsCommentRow[] {
 }
 
 /** Every comment of a goods item, newest first. */
-export function commentsOf(goodsId: number): GoodsCommentRow[] {
+function commentsOf(goodsId: number): GoodsCommentRow[] {
   const own = state.comments.filter((c) => c.goods_id === goodsId).map(({ goods_id: _g, ...c }) => c)
   return [...fromOrders(goodsId), ...own].sort((a, b) => b.createtime - a.createtime)
 }

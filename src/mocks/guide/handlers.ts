@@ -16,7 +16,7 @@ import { guide, guideOfUser, nextId, saveGuide } from './store'
  * name and ID number it sends.
  */
 
-export const GUIDE_VIP_ORDER = 'guide_vip'
+const GUIDE_VIP_ORDER = 'guide_vip'
 /** the profile page type whose picture and name are the farm-work profile's */
 const PERSON_TYPE = 6
 

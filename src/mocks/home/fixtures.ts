@@ -78,7 +78,7 @@ export function seedIndexTypes(): IndexTypeFixture[] {
 }
 
 /** A strip entry: the market category as the home tab gets it. */
-export function stripRow(c: CategoryFixture) {
+function stripRow(c: CategoryFixture) {
   return { id: c.id, name: c.name, image: c.image, search: c.search, pid: c.pid, labeljson: [...c.labeljson] }
 }
 

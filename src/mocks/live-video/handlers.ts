@@ -20,7 +20,7 @@ const VIDEO_FILE = /\.(mp4|mov|webm)$/i
 const MAX_REPORT = 200
 
 /** Reports of live rooms, as a moderator would read them. */
-export const liveReports: Array<{ shoplive_id: number; user_id: number; content: string }> = []
+const liveReports: Array<{ shoplive_id: number; user_id: number; content: string }> = []
 
 const now = () => Math.floor(Date.now() / 1000)
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '')

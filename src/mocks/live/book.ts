@@ -86,7 +86,7 @@ function room(seed: Partial<DemoLiveRoom> & Pick<DemoLiveRoom, 'id' | 'user_id'>
   }
 }
 
-export function seedLiveRooms(): Map<number, DemoLiveRoom> {
+function seedLiveRooms(): Map<number, DemoLiveRoom> {
   const t = now()
   const rooms: DemoLiveRoom[] = [
     room({

@@ -17,7 +17,7 @@ import { ensureLive, openLiveOf } from './book'
  * (type 1), 3 live now.
  */
 
-export const LIVE_FEE_ORDER = 'live_fee'
+const LIVE_FEE_ORDER = 'live_fee'
 const LIVE_PRICE = '99.00'
 const CODES = [-5, -4, -3, -2, -1, 0, 1, 2, 3]
 

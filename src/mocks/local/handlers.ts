@@ -14,7 +14,7 @@ import review from './review'
  * approved provider and his own services.
  */
 
-export const LOCAL_VIP_ORDER = 'local_vip'
+const LOCAL_VIP_ORDER = 'local_vip'
 
 const l = (path: string) => api('/api/local/local/' + path)
 const ls = (path: string) => api('/api/local/localshop/' + path)

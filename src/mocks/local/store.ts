@@ -63,7 +63,7 @@ export function saveLocal(): void {
 export const nextId = (): number => local.nextId++
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
-export const providerOf = (userId: number): LocalProvider | undefined =>
+const providerOf = (userId: number): LocalProvider | undefined =>
   local.providers.find((p) => p.user_id === userId)
 
 /** the provider row of a user, made when he first applies */

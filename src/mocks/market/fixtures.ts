@@ -97,7 +97,7 @@ const cat = (
   search: name,
 })
 
-export const CATEGORIES: readonly CategoryFixture[] = Object.freeze([
+const CATEGORIES: readonly CategoryFixture[] = Object.freeze([
   // top level
   cat(1, '水果', 0, ['产地直发', '可预售', '有机']),
   cat(2, '蔬菜', 0, ['产地直发', '冷链']),

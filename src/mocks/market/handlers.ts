@@ -32,7 +32,7 @@ function listText(text: string | undefined): string[] {
 }
 
 /** The goods filters of the market lists; every field is plain data compared in memory. */
-export function filterGoods(form: Record<string, string>): GoodsFixture[] {
+function filterGoods(form: Record<string, string>): GoodsFixture[] {
   const classes = listText(form.classify_id).filter((c) => c !== '0')
   const city = (form.cityinfo ?? '').trim()
   const min = amount(form.minprice)

@@ -29,12 +29,12 @@ const VIEWS: Record<string, (s: Subject) => string> = {
     `<g transform="translate(105 200) scale(.5)">${drawing(s)}</g>`,
 }
 
-export function goodsPicture(subject: Subject, view: keyof typeof VIEWS = 'cover'): string {
+function goodsPicture(subject: Subject, view: keyof typeof VIEWS = 'cover'): string {
   return svg(400, 400, VIEWS[view](subject))
 }
 
 /** A round avatar with the first character of the name on a colour of its own. */
-export function initialsAvatar(name: string): string {
+function initialsAvatar(name: string): string {
   const hue = hash(name) % 360
   const initial = escapeXml(Array.from(name.trim())[0] ?? '客')
   return svg(

@@ -19,10 +19,10 @@ import { toFen, yuanText } from '../money'
  * are not trusted.
  */
 
-export const GOODS_REVIEW = 1
-export const GOODS_ON_SALE = 2
-export const GOODS_REJECTED = 3
-export const GOODS_DOWN = 4
+const GOODS_REVIEW = 1
+const GOODS_ON_SALE = 2
+const GOODS_REJECTED = 3
+const GOODS_DOWN = 4
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -67,7 +67,7 @@ export function readSpecs(pricejson: string | undefined): PriceSpecFixture[] | s
 }
 
 /** The headline price (the lowest tier price) and the smallest batch of a spec list with tiers. */
-export function headline(specs: PriceSpecFixture[]): { price: string; startnum: string } {
+function headline(specs: PriceSpecFixture[]): { price: string; startnum: string } {
   const tiers = specs.flatMap((s) => s.info)
   const price = Math.min(...tiers.map((t) => toFen(t.price)))
   const start = Math.min(...tiers.map((t) => Number(t.start)))
@@ -75,7 +75,7 @@ export function headline(specs: PriceSpecFixture[]): { price: string; startnum: 
 }
 
 /** The two category levels above a variety: [level 1, level 2], or null for a variety the tree lacks. */
-export function levelsOf(classifyId: number): { fc_id: number; sc_id: number } | null {
+function levelsOf(classifyId: number): { fc_id: number; sc_id: number } | null {
   const path = categoryPath(classifyId)
   if (path.length < 3) return null
   return { fc_id: path[path.length - 1], sc_id: path[path.length - 2] }

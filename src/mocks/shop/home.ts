@@ -25,7 +25,7 @@ function startOfToday(): number {
 }
 
 /** The figures of one shop's home, from its orders and today's visits. */
-export function homeFigures(shop: ShopFixture) {
+function homeFigures(shop: ShopFixture) {
   const orders = ordersOfShop(shop.id)
   const today = startOfToday()
   const count = (...states: number[]) => orders.filter((o) => states.includes(o.status)).length

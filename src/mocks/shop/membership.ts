@@ -9,7 +9,7 @@ import { seedMoney } from '../foundation/fixtures'
  * (never on the payer's word).
  */
 
-export const SHOP_VIP_ORDER = 'shop_vip'
+const SHOP_VIP_ORDER = 'shop_vip'
 
 interface VipOrder {
   id: number

@@ -167,7 +167,7 @@ function addBill(userId: number, note: string, status: 1 | 2, money: number, at 
  * refunded one leaves `dmoney` again. Runs on each payment notice and before
  * each wallet read, so the order of the notice's listeners does not matter.
  */
-export function reckonOrders(): void {
+function reckonOrders(): void {
   let changed = false
   for (const o of book.orders) {
     if (!o.paytime) continue

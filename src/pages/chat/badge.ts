@@ -1,7 +1,7 @@
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/ui'
 
 /** The chat tab's place in the tab bar. */
-export const CHAT_TAB_INDEX = 2
+const CHAT_TAB_INDEX = 2
 
 /** The chat tab's badge: the unread total in full, none at 0. */
 export function applyUnreadBadge(count: number): void {

@@ -25,7 +25,7 @@ export const GRID_ITEMS: readonly GridItem[] = [
   { id: '12', title: '直播卖货', url: liveList(), image: '/shop/fun_live.png' },
 ].map((item) => ({ ...item, image: baseUrls.OSS_URL + item.image }))
 
-export const GRID_PAGE_SIZE = 10
+const GRID_PAGE_SIZE = 10
 
 /** Item n goes to page floor(n / size). */
 export function gridPages<T>(items: readonly T[], size = GRID_PAGE_SIZE): T[][] {

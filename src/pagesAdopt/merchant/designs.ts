@@ -153,7 +153,7 @@ export const adoptMembership: MembershipOptions = {
 }
 
 /** The seven wallet pages under pagesAdopt/merchant/account/. */
-export const adoptWalletLinks = walletLinks('pagesAdopt', 'merchant/account')
+const adoptWalletLinks = walletLinks('pagesAdopt', 'merchant/account')
 
 /** 账户中心 and its pages: the figures are the merchant record's. */
 export const adoptWallet: WalletOptions<CentreHome | null> = {

@@ -26,7 +26,7 @@ import { ADOPT_TABBAR } from '../tabbar'
 
 /** The shared farm's user side of the shared page designs. */
 
-export const COLOR = '--adopt-primary-color'
+const COLOR = '--adopt-primary-color'
 
 /** the ticker's first page */
 const tickerNotices = () => adoptApi.noticeList({ page: 1, limit: 3 })

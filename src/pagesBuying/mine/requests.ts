@@ -47,7 +47,7 @@ export function myPublishParams(
   return { status: audit === '' ? '' : '4', audit }
 }
 
-export const hasQuotes = (r: PurchaseRequest): boolean => Array.isArray(r.quotes) && r.quotes.length > 0
+const hasQuotes = (r: PurchaseRequest): boolean => Array.isArray(r.quotes) && r.quotes.length > 0
 
 /** Which row actions a request offers on one list. */
 export type RequestRules = (r: PurchaseRequest) => { remove: boolean; edit: boolean }

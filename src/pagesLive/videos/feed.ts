@@ -13,7 +13,7 @@ export interface FeedVideo extends VideoItem {
 /** Videos fetched a page at a time. */
 export const FEED_PAGE_SIZE = 5
 /** A touch must travel further than this (px) upwards or downwards to switch. */
-export const SWIPE_MIN_PX = 50
+const SWIPE_MIN_PX = 50
 
 export const flag = (v: unknown): boolean => v === true || text(v) === '1' || text(v) === 'true'
 

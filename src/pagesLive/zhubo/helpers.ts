@@ -2,7 +2,7 @@ import { baseUrls } from '@/config/urls'
 import { serverImage } from '@/utils/image'
 
 /** The default avatar of the live pages' drawers and header. */
-export const LIVE_LOGO = baseUrls.OSS_URL + '/main/s_logo.png'
+const LIVE_LOGO = baseUrls.OSS_URL + '/main/s_logo.png'
 
 /** An avatar of the live pages: the stored picture, else the logo. */
 export const liveAvatar = (path: unknown): string => serverImage(path) || LIVE_LOGO

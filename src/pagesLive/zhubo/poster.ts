@@ -12,7 +12,7 @@ export const POSTER_WIDTH = 650
 export const SURFACE_HEIGHT = 2000
 const PAD = 24
 /** the inner width titles and tags are clipped to */
-export const INNER_WIDTH = POSTER_WIDTH - 2 * PAD
+const INNER_WIDTH = POSTER_WIDTH - 2 * PAD
 const INTRO_SIZE = 26
 const INTRO_WIDTH = 580
 const LINE_HEIGHT = 40

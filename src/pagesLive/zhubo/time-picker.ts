@@ -4,7 +4,7 @@
  * next multiple of 5), so what the user sees is what is sent and no entry lies in the past.
  */
 
-export const minuteStep = 5
+const minuteStep = 5
 const YEARS = 11
 const SUFFIX = ['年', '月', '日', '时', '分']
 
@@ -24,7 +24,7 @@ const range = (from: number, to: number, step = 1) => {
 const lastDay = (year: number, month: number) => new Date(year, month, 0).getDate()
 
 /** The earliest minute a booking may start at: now, seconds dropped, rounded up to a multiple of 5. */
-export function earliestBookable(now: Date): Date {
+function earliestBookable(now: Date): Date {
   const t = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes())
   if (now.getSeconds() > 0 || now.getMilliseconds() > 0) t.setMinutes(t.getMinutes() + 1)
   const over = t.getMinutes() % minuteStep

@@ -9,7 +9,7 @@ import { text } from '@/utils/format'
 import type { LiveUserCard } from './helpers'
 
 /** The number of the room's comments a room keeps at set-up. */
-export const COMMENT_CAP = 500
+const COMMENT_CAP = 500
 
 /** What a tap on a comment led to. */
 export type CommentTap = 'none' | 'viewer' | 'user'

@@ -9,7 +9,7 @@ import { serviceAuthResult, serviceEditor, serviceManage, serviceRules, serviceV
 import { SERVICE_TABBAR } from '../tabbar'
 
 /** The provider's own record in the header's fields (its name and number under their own names). */
-export function localHeader(data: unknown): ProviderRecord {
+function localHeader(data: unknown): ProviderRecord {
   const r = (data && typeof data === 'object' ? data : {}) as LocalProviderRecord
   return { ...r, image: text(r.image), name: text(r.username), mobile: text(r.usermobile) }
 }

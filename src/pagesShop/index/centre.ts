@@ -13,8 +13,8 @@ import type { MerchantCentreOptions } from '@/templates/merchant-centre/types'
 import * as links from '../links'
 
 /** How long the state toasts stay before the page moves on. */
-export const APPLY_DELAY_MS = 1000
-export const WAITING_DELAY_MS = 1500
+const APPLY_DELAY_MS = 1000
+const WAITING_DELAY_MS = 1500
 
 /** The tools tile that runs the live-selling entry. */
 export const LIVE_TILE = '直播卖货'

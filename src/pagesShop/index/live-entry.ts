@@ -36,7 +36,7 @@ export function bookingText(createtime: unknown): string {
 }
 
 /** `open` of the fee check: the shop may go live without paying. */
-export function mayOpen(data: LiveOpenReply | null | undefined): boolean {
+function mayOpen(data: LiveOpenReply | null | undefined): boolean {
   const open = data?.open
   return open === true || open === 1 || open === '1' || open === 'true'
 }

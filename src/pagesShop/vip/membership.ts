@@ -10,7 +10,7 @@ const HOME_ROUTE = shopHome().slice(1)
  * this page's place, so the stack never holds two of them; either way the home
  * reads the shop (and its membership) again when shown.
  */
-export function toShopHome(): void {
+function toShopHome(): void {
   const pages = getCurrentPages()
   if (pages.length > 1 && pages[pages.length - 2]?.route === HOME_ROUTE) void navigateBack({ delta: 1 })
   else void redirectTo({ url: shopHome() })

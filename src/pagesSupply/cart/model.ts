@@ -66,8 +66,7 @@ export function selectAll(groups: CartGroup[], on: boolean): void {
   }
 }
 
-export const allSelected = (groups: CartGroup[]): boolean =>
-  groups.length > 0 && groups.every((g) => g.isCheck)
+const allSelected = (groups: CartGroup[]): boolean => groups.length > 0 && groups.every((g) => g.isCheck)
 
 export const selectedCount = (groups: CartGroup[]): number =>
   groups.reduce((n, g) => n + g.goodsArr.filter((e) => e.isCheck).length, 0)

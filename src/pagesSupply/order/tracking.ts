@@ -6,7 +6,7 @@ import { openWebView } from '@/services/webview'
  * number as `nu`. The number is typed by the seller, so it is encoded and can
  * never add to or cut the page's address.
  */
-export function courierAddress(code: string): string {
+function courierAddress(code: string): string {
   return settings.courierTrackingUrl + '?nu=' + encodeURIComponent(code)
 }
 

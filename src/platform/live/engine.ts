@@ -14,7 +14,7 @@ type Engine = Omit<LiveService, 'state' | 'attachView' | 'appendLocalTip' | `on$
   viewChanged(kind: LiveViewType): void
 }
 
-export function blankLiveState(): LiveState {
+function blankLiveState(): LiveState {
   return {
     loginUserInfo: null,
     currentLive: null,

@@ -14,7 +14,7 @@ interface CategoryLike {
 const orEmpty = <T>(v: T | null | undefined): T | '' => (v === undefined || v === null ? '' : v)
 
 /** The record a category row hands over (tags only when asked for). */
-export function levelSearchOf(row: CategoryLike, withLabels = false): LevelSearch {
+function levelSearchOf(row: CategoryLike, withLabels = false): LevelSearch {
   const record: LevelSearch = {
     search: orEmpty(row.search),
     cateName: orEmpty(row.name),

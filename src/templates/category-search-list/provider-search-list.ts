@@ -38,7 +38,7 @@ export interface ProviderSearchListParts {
 }
 
 /** ms from load to the first requests of a provider search list */
-export const PROVIDER_SEARCH_START_MS = 500
+const PROVIDER_SEARCH_START_MS = 500
 
 /**
  * The category search list of a provider package: the listings of a handed-over

@@ -79,7 +79,7 @@ export function resultStatus(query: unknown, fallback: string): string {
 }
 
 /** The earliest day the date field offers (21 January 1970). */
-export const EARLIEST_DAY = 1766826000
+const EARLIEST_DAY = 1766826000
 
 /** The days the date field offers: from the earliest to 1 January ten years after `now`'s. */
 export function dayRange(now = new Date()): { min: Date; max: Date } {

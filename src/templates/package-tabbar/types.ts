@@ -33,7 +33,7 @@ export interface PackageTabBarOptions {
 }
 
 /** The icon address of a file in a package's own tabbar folder on the picture host. */
-export const tabIcon = (pkg: string, file: string): string =>
+const tabIcon = (pkg: string, file: string): string =>
   file ? `${baseUrls.OSS_URL}/${pkg}/tabbar/${file}` : ''
 
 /** A tab whose icons are `<name>.png` and `<name>_sel.png` (no selected icon when `raised`). */

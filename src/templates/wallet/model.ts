@@ -16,7 +16,7 @@ const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
  * Plain decimals are compared in fen; a text that reads as no number is not
  * greater (the server answers it), and an empty balance reads as 0.
  */
-export function exceedsBalance(amount: string, balance: string): boolean {
+function exceedsBalance(amount: string, balance: string): boolean {
   const a = amount.trim()
   const b = balance.trim()
   if (PLAIN_DECIMAL.test(a) && (b === '' || PLAIN_DECIMAL.test(b))) return parseFen(a) > parseFen(b)

@@ -73,7 +73,7 @@ export interface WalletOptions<BalanceData = unknown> {
 }
 
 /** The page paths of a wallet under its route base. */
-export const WALLET_PAGES = {
+const WALLET_PAGES = {
   account: 'account',
   withdraw: 'withdraw/withdraw',
   result: 'withdraw/result',

@@ -25,7 +25,7 @@ const listRow = (i: DemoAdoptItem) => ({
   business_name: i.business_name,
 })
 
-export const isFavourite = (userId: number | undefined, itemId: number): boolean =>
+const isFavourite = (userId: number | undefined, itemId: number): boolean =>
   userId !== undefined && farm.favourites.some((f) => f.user_id === userId && f.adoptgoods_id === itemId)
 
 export default [

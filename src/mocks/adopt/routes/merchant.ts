@@ -16,7 +16,7 @@ import { orderRow } from './orders'
  * only his own shop's orders. No merchant reply carries a buyer's ID number.
  */
 
-export const ADOPT_VIP_ORDER = 'adopt_vip'
+const ADOPT_VIP_ORDER = 'adopt_vip'
 
 /** A merchant application, kept until the review desk decides it. */
 export interface DemoAdoptApplication {
@@ -90,7 +90,7 @@ const NOTICES = [
 ]
 
 /** An order as its merchant sees it: no buyer ID number. */
-export function merchantOrderRow(o: DemoAdoptOrder) {
+function merchantOrderRow(o: DemoAdoptOrder) {
   const { buy_idcard: _idcard, ...row } = orderRow(o)
   return row
 }

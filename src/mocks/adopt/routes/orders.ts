@@ -26,7 +26,7 @@ import { ad } from './common'
  * for the buyer's own paid orders, to the identity stored on the order.
  */
 
-export const ADOPT_ORDER = 'adopt_order'
+const ADOPT_ORDER = 'adopt_order'
 const DAY = 86400
 
 /** An order as its buyer (and its merchant) sees it. */
@@ -50,7 +50,7 @@ const dateStamp = () => {
 const randomToken = () => Math.random().toString(36).slice(2, 12)
 
 /** The payment notice of an adoption order: it runs from now for the item's cycle. */
-export function markAdoptPaid(order: DemoAdoptOrder): void {
+function markAdoptPaid(order: DemoAdoptOrder): void {
   if (order.status !== 1) return
   const now = nowSeconds()
   const item = itemById(order.adoptgoods_id)

@@ -16,13 +16,6 @@ export function loadProfile() {
 /** Whether the profile's real name is verified: only `approvestatus` 2 counts. */
 export const isVerified = (p: BusinessProfile): boolean => p.approvestatus == 2
 
-/** The deposit state the procurement pages read: "2" paid, "1" otherwise. */
-export const depositState = (p: BusinessProfile): '1' | '2' => (p.isdeposit == 2 ? '2' : '1')
-
-/** The deposit amount the procurement pages read: "0.00" when none. */
-export const depositAmount = (p: BusinessProfile): string =>
-  p.deposit === undefined || p.deposit === null || p.deposit === '' ? '0.00' : String(p.deposit)
-
 /**
  * Where the profile picture is shown: a server path under BASE_URL; a picture
  * given inline (data:image/...) or as a full web address unchanged; without
