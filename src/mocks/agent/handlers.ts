@@ -1,7 +1,14 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
-import { onPaymentNotice, payInfo } from '../payments'
-import { favourites, membershipOrders } from '../provider-area'
+import {
+  dayCounts,
+  favourites,
+  firstPath,
+  membershipOrders,
+  nowSeconds,
+  pageOf,
+  providerContacts,
+} from '../provider-area'
 import { mineDemo } from '../mine/handlers'
 import { seedMoney } from '../foundation/fixtures'
 import { citizenIdOk, realNameOk } from '../identity'
@@ -11,12 +18,8 @@ import {
   agencyOfUser,
   agent,
   categories,
-  hasPaid,
-  markContactPaid,
   nextId,
-  nowSeconds,
   published,
-  recordVisit,
   saveAgent,
   subtree,
   userById,
@@ -38,18 +41,24 @@ const AGENT_VIP_ORDER = 'agent_vip'
 const a = (path: string) => api('/api/agency/agency/' + path)
 const s = (path: string) => api('/api/agency/agencyshop/' + path)
 
-const MAX_LIMIT = 50
-function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
-  const pageNo = Math.max(1, Math.floor(Number(form.page) || 1))
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
-  return rows.slice((pageNo - 1) * limit, pageNo * limit)
-}
-
-const firstPath = (list: string) => list.split(',').find((p) => p.trim() !== '') ?? ''
+const contacts = providerContacts({
+  provider: 'agency_id',
+  item: 'goods_id',
+  revisitReopens: false,
+  kind: AGENT_CONTACT_ORDER,
+  prefix: 'AC',
+  state: () => agent,
+  nextId,
+  onPaid(order) {
+    const agency = agencyById(order.agency_id)
+    if (agency) agency.contact_num += 1
+  },
+  save: saveAgent,
+})
 
 /** An agent as someone else sees him: no number until that user has paid. */
 function publicRow(agency: DemoAgency, viewer: DemoUser | undefined) {
-  const paid = hasPaid(viewer?.id, agency.id) || viewer?.id === agency.user_id
+  const paid = contacts.hasPaid(viewer?.id, agency.id) || viewer?.id === agency.user_id
   const owner = userById(agency.user_id)
   return {
     id: agency.id,
@@ -117,17 +126,6 @@ function readService(form: Record<string, string>): { fields: Partial<DemoServic
   if (!/^\d+(\.\d{1,2})?$/.test(f.price)) return { error: '请输入正确的价格' }
   return { fields: { ...f, classify_id: Number(f.classify_id) } }
 }
-
-const dayStart = (offsetDays = 0) => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return Math.floor(d.getTime() / 1000) - offsetDays * 86400
-}
-
-onPaymentNotice(AGENT_CONTACT_ORDER, (n) => {
-  const order = agent.contactOrders.find((o) => o.pay_no === n.payNo)
-  if (order) markContactPaid(order)
-})
 
 const collections = favourites({ key: 'agency_id', rows: () => agent.favourites, nextId, save: saveAgent })
 
@@ -271,7 +269,7 @@ export default [
   http.post(a('mycustomers'), async ({ request }) => {
     const r = await asAgent(request, true)
     if ('response' in r) return r.response
-    const mine = agent.visitors.filter((v) => v.agency_id === r.agency.id).sort((x, y) => y.time - x.time)
+    const mine = contacts.visitors(r.agency.id)
     const list = pageOf(mine, r.form).map((v) => {
       const u = userById(v.user_id)
       const g = agent.services.find((x) => x.id === v.goods_id)
@@ -285,43 +283,31 @@ export default [
         goodsinfo: g ? { id: g.id, title: g.title } : null,
       }
     })
+    const days = dayCounts(mine)
     return ok({
       list,
       nolinked_count: mine.filter((v) => v.status === 1).length,
-      today_count: mine.filter((v) => v.time >= dayStart()).length,
-      thirty_count: mine.filter((v) => v.time >= dayStart(29)).length,
+      today_count: days.today,
+      thirty_count: days.thirty,
     })
   }),
 
   http.post(a('mycustomers2'), async ({ request }) => {
     const r = await asAgent(request, true)
     if ('response' in r) return r.response
-    const mine = agent.customers.filter((c) => c.agency_id === r.agency.id).sort((x, y) => y.time - x.time)
+    const mine = contacts.customers(r.agency.id)
     const list = pageOf(mine, r.form).map((c) => {
       const u = userById(c.user_id)
       return { id: c.id, user_id: c.user_id, nickname: u?.nickname ?? '', mobile: u?.mobile ?? '' }
     })
-    const today = dayStart()
-    return ok({
-      list,
-      todaynum: mine.filter((c) => c.time >= today).length,
-      yesternum: mine.filter((c) => c.time >= today - 86400 && c.time < today).length,
-      thirtynum: mine.filter((c) => c.time >= dayStart(29)).length,
-    })
+    const days = dayCounts(mine)
+    return ok({ list, todaynum: days.today, yesternum: days.yesterday, thirtynum: days.thirty })
   }),
 
   http.post(a('linkcustomer'), async ({ request }) => {
     const r = await asAgent(request, true)
     if ('response' in r) return r.response
-    const row = agent.visitors.find((v) => v.agency_id === r.agency.id && String(v.id) === r.form.customer_id)
-    if (!row) return fail('访客不存在')
-    if (r.form.status !== '2' && r.form.status !== '3') return fail('参数错误')
-    row.status = Number(r.form.status) as 2 | 3
-    const d = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    row.linktime = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-    saveAgent()
-    return ok(null)
+    return contacts.markVisitor(r.agency.id, r.form.customer_id, r.form.status)
   }),
 
   http.post(a('applyagency'), async ({ request }) => {
@@ -410,13 +396,13 @@ export default [
     const { user, form } = await optionalUser(request)
     const agency = agencyById(form.id)
     if (!agency) return fail('代办人不存在')
-    if (user) recordVisit(user.id, agency)
+    if (user) contacts.recordVisit(user.id, agency)
     const goods = published(agency.id)
     return ok({
       ...publicRow(agency, user),
       image: firstPath(agency.image),
       collect: user && collections.has(user.id, agency.id) ? 1 : 0,
-      customer_num: agent.visitors.filter((v) => v.agency_id === agency.id).length,
+      customer_num: contacts.visitors(agency.id).length,
       order_num: agency.contact_num,
       goods_num: goods.length,
       goods: goods.map((g) => ({
@@ -438,7 +424,7 @@ export default [
     if (!g || !agency || (g.status !== 2 && !own)) return fail('服务不存在或已下架')
     if (user && !own) {
       g.looknum += 1
-      recordVisit(user.id, agency, g.id)
+      contacts.recordVisit(user.id, agency, g.id)
     }
     const { title, images, contentimages, price, looknum, sendcity, content } = g
     return ok({ id: g.id, title, images, contentimages, price, looknum, sendcity, content })
@@ -449,37 +435,13 @@ export default [
     if ('response' in r) return r.response
     const agency = agencyById(r.form.agency_id)
     if (!agency) return fail('代办人不存在')
-    if (agency.user_id === r.user.id) return fail('您不可以给自己发起沟通')
-    if (hasPaid(r.user.id, agency.id)) return fail('已支付，无需重复支付')
-    const paytype = r.form.paytype
-    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-    const id = nextId()
-    agent.contactOrders.push({
-      id,
-      user_id: r.user.id,
-      agency_id: agency.id,
-      amount: agency.order_price,
-      paid: false,
-      pay_no: `AC${id}`,
-    })
-    saveAgent()
-    return ok({ order_id: id })
+    return contacts.createOrder(r.user.id, agency, r.form.paytype)
   }),
 
   http.post(s('order_payinfo'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
-    const order = agent.contactOrders.find((o) => String(o.id) === r.form.order_id && o.user_id === r.user.id)
-    if (!order) return fail('订单不存在')
-    if (order.paid) return fail('订单已支付')
-    const paytype = r.form.paytype
-    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-    // a fresh pay number each time: only the latest pay information can pay the order
-    order.pay_no = `AC${order.id}-${nextId()}`
-    saveAgent()
-    return ok(
-      payInfo(AGENT_CONTACT_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '查看联系方式' }),
-    )
+    return contacts.payInfo(r.user.id, r.form.order_id, r.form.paytype)
   }),
 
   http.post(s('notice'), async ({ request }) => {

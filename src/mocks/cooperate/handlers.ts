@@ -1,7 +1,13 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
-import { onPaymentNotice, payInfo } from '../payments'
-import { favourites, membershipOrders } from '../provider-area'
+import {
+  dayCounts,
+  favourites,
+  membershipOrders,
+  nowSeconds,
+  pageOf,
+  providerContacts,
+} from '../provider-area'
 import { mineDemo } from '../mine/handlers'
 import { seedMoney } from '../foundation/fixtures'
 import { verifyDemo } from '../common/handlers'
@@ -10,12 +16,7 @@ import { NOTICES, RULES, type DemoResource, type DemoWorkshop } from './fixtures
 import {
   categories,
   coop,
-  hasPaid,
-  markContactPaid,
   nextId,
-  nowSeconds,
-  recordVisit,
-  type PaidOrder,
   resourceById,
   saveCoop,
   subtree,
@@ -39,32 +40,25 @@ const COOP_VIP_ORDER = 'cooperate_vip'
 const w = (path: string) => api('/api/work/work/' + path)
 const ws = (path: string) => api('/api/work/workshop/' + path)
 
-const MAX_LIMIT = 50
-function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
-  const pageNo = Math.max(1, Math.floor(Number(form.page) || 1))
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
-  return rows.slice((pageNo - 1) * limit, pageNo * limit)
-}
-
 const PRICE = /^\d+(\.\d{1,2})?$/
 
-const stamp = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-const dayStart = (offsetDays = 0) => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return Math.floor(d.getTime() / 1000) - offsetDays * 86400
-}
+// one payment covers every resource of that workshop
+const contacts = providerContacts({
+  provider: 'workshop_id',
+  item: 'workgoods_id',
+  revisitReopens: true,
+  kind: COOP_CONTACT_ORDER,
+  prefix: 'WC',
+  state: () => coop,
+  nextId,
+  save: saveCoop,
+})
 
 /** A resource as someone else sees it: the merchant's number only once that viewer has paid. */
 function publicRow(res: DemoResource, viewer: DemoUser | undefined) {
   const shop = workshopById(res.workshop_id)
   const owner = shop ? userById(shop.user_id) : undefined
-  const paid = !!shop && (hasPaid(viewer?.id, shop.id) || viewer?.id === shop.user_id)
+  const paid = !!shop && (contacts.hasPaid(viewer?.id, shop.id) || viewer?.id === shop.user_id)
   return {
     id: res.id,
     image: res.image,
@@ -130,11 +124,6 @@ function readResource(form: Record<string, string>): { fields: Partial<DemoResou
   return { fields: { ...f, classify_id: Number(f.classify_id) } }
 }
 
-onPaymentNotice(COOP_CONTACT_ORDER, (n) => {
-  const order = coop.contactOrders.find((o) => o.pay_no === n.payNo)
-  if (order) markContactPaid(order)
-})
-
 const collections = favourites({ key: 'workgoods_id', rows: () => coop.favourites, nextId, save: saveCoop })
 
 const membership = membershipOrders({
@@ -147,18 +136,6 @@ const membership = membershipOrders({
   memberOf: workshopOfUser,
   save: saveCoop,
 })
-
-/** The pay information of one of the user's unpaid contact orders, under a fresh pay number. */
-function payForContact(order: PaidOrder | undefined, paytype: string) {
-  if (!order) return fail('订单不存在')
-  if (order.paid) return fail('订单已支付')
-  if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-  order.pay_no = `WC${order.id}-${nextId()}`
-  saveCoop()
-  return ok(
-    payInfo(COOP_CONTACT_ORDER, order.pay_no, { amount: order.amount, paytype, subject: '查看联系方式' }),
-  )
-}
 
 function persons(rows: typeof coop.visitors, key: 'visitor' | 'client') {
   return rows.map((v) => {
@@ -209,7 +186,7 @@ export default [
     if (!res || !shop || (res.status !== 2 && !own)) return fail('资源不存在或已下架')
     if (user && !own) {
       res.looknum += 1
-      recordVisit(user.id, res)
+      contacts.recordVisit(user.id, shop, res.id)
     }
     const collected = !!user && collections.has(user.id, res.id)
     return ok({
@@ -247,34 +224,18 @@ export default [
     )
   }),
 
-  // one payment covers every resource of that workshop
   http.post(w('createorder'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
     const shop = workshopById(r.form.workshop_id)
     if (!shop) return fail('商家不存在')
-    if (shop.user_id === r.user.id) return fail('您不可以给自己发起沟通')
-    if (hasPaid(r.user.id, shop.id)) return fail('已支付，无需重复支付')
-    const paytype = r.form.paytype
-    if (paytype !== '1' && paytype !== '2') return fail('请选择支付方式')
-    const id = nextId()
-    coop.contactOrders.push({
-      id,
-      user_id: r.user.id,
-      workshop_id: shop.id,
-      amount: shop.order_price,
-      paid: false,
-      pay_no: `WC${id}`,
-    })
-    saveCoop()
-    return ok({ order_id: id })
+    return contacts.createOrder(r.user.id, shop, r.form.paytype)
   }),
 
   http.post(w('order_payinfo'), async ({ request }) => {
     const r = await requireUser(request)
     if ('response' in r) return r.response
-    const order = coop.contactOrders.find((o) => String(o.id) === r.form.order_id && o.user_id === r.user.id)
-    return payForContact(order, r.form.paytype ?? '')
+    return contacts.payInfo(r.user.id, r.form.order_id, r.form.paytype)
   }),
 
   // ---- the user as a merchant ----------------------------------------------------------------
@@ -370,37 +331,32 @@ export default [
   http.post(ws('myvisitors'), async ({ request }) => {
     const r = await asMerchant(request, true)
     if ('response' in r) return r.response
-    const mine = coop.visitors.filter((v) => v.workshop_id === r.shop.id).sort((x, y) => y.time - x.time)
+    const mine = contacts.visitors(r.shop.id)
+    const days = dayCounts(mine)
     return ok({
       list: persons(pageOf(mine, r.form), 'visitor'),
       uncontactnum: mine.filter((v) => v.status === 1).length,
-      todaynum: mine.filter((v) => v.time >= dayStart()).length,
-      thirtynum: mine.filter((v) => v.time >= dayStart(29)).length,
+      todaynum: days.today,
+      thirtynum: days.thirty,
     })
   }),
 
   http.post(ws('markvisitorcontacted'), async ({ request }) => {
     const r = await asMerchant(request, true)
     if ('response' in r) return r.response
-    const row = coop.visitors.find((v) => v.workshop_id === r.shop.id && String(v.id) === r.form.visitor_id)
-    if (!row) return fail('访客不存在')
-    if (r.form.status !== '2' && r.form.status !== '3') return fail('参数错误')
-    row.status = Number(r.form.status) as 2 | 3
-    row.linktime = stamp()
-    saveCoop()
-    return ok(null)
+    return contacts.markVisitor(r.shop.id, r.form.visitor_id, r.form.status)
   }),
 
   http.post(ws('myclients'), async ({ request }) => {
     const r = await asMerchant(request, true)
     if ('response' in r) return r.response
-    const mine = coop.customers.filter((c) => c.workshop_id === r.shop.id).sort((x, y) => y.time - x.time)
-    const today = dayStart()
+    const mine = contacts.customers(r.shop.id)
+    const days = dayCounts(mine)
     return ok({
       list: persons(pageOf(mine, r.form), 'client'),
-      todaynum: mine.filter((c) => c.time >= today).length,
-      yesternum: mine.filter((c) => c.time >= today - 86400 && c.time < today).length,
-      thirtynum: mine.filter((c) => c.time >= dayStart(29)).length,
+      todaynum: days.today,
+      yesternum: days.yesterday,
+      thirtynum: days.thirty,
     })
   }),
 

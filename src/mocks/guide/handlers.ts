@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { membershipOrders, reviewDesk } from '../provider-area'
+import { membershipOrders, pageOf, reviewDesk } from '../provider-area'
 import { api, fail, ok, optionalUser, readForm, requireUser, type DemoUser } from '../core'
 import { mineDemo } from '../mine/handlers'
 import { seedMoney } from '../foundation/fixtures'
@@ -21,13 +21,6 @@ const GUIDE_VIP_ORDER = 'guide_vip'
 const PERSON_TYPE = 6
 
 const g = (path: string) => api('/api/guide/' + path)
-
-const MAX_LIMIT = 50
-function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
-  const pageNo = Math.max(1, Math.floor(Number(form.page) || 1))
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
-  return rows.slice((pageNo - 1) * limit, pageNo * limit)
-}
 
 /** the picture and name, as the shared profile page may have changed them */
 function face(r: GuideRecord): { image: string; name: string } {

@@ -1,6 +1,5 @@
 import { db, onReset } from '../core'
-import { persistedArea } from '../persist'
-import type { MembershipOrder } from '../provider-area'
+import { providerState, type MembershipOrder } from '../provider-area'
 import { seedGuides, seedGuideUsers, type GuideRecord } from './fixtures'
 
 /**
@@ -15,41 +14,20 @@ export interface GuideState {
   nextId: number
 }
 
-const seed = (): GuideState => ({ guides: seedGuides(), vipOrders: [], nextId: 700 })
-
-export const guide: GuideState = seed()
-
-function applyRoles(): void {
-  for (const g of guide.guides) {
-    const u = db.users.get(g.user_id)
-    if (u) u.is_guide = g.is_guide
-  }
-}
-
 // the package's users join the demo's users at every reset
 onReset(() => {
   for (const u of seedGuideUsers()) db.users.set(u.id, { ...u })
 })
 
-const kept = persistedArea('guide', {
-  seed: () => {
-    Object.assign(guide, seed())
-    applyRoles()
-  },
-  snapshot: () => guide,
-  restore(stored) {
-    const s = stored as Partial<GuideState> | null
-    if (!s || !Array.isArray(s.guides) || !Array.isArray(s.vipOrders)) return
-    Object.assign(guide, seed(), s)
-    applyRoles()
-  },
+const area = providerState({
+  name: 'guide',
+  seed: (): GuideState => ({ guides: seedGuides(), vipOrders: [], nextId: 700 }),
+  lists: ['guides', 'vipOrders'],
+  roles: { field: 'is_guide', rows: (state) => state.guides },
 })
 
-export function saveGuide(): void {
-  applyRoles()
-  kept.save()
-}
-
-export const nextId = (): number => guide.nextId++
+export const guide: GuideState = area.state
+export const saveGuide = area.save
+export const nextId = area.nextId
 export const guideOfUser = (userId: number): GuideRecord | undefined =>
   guide.guides.find((g) => g.user_id === userId)

@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import { api, fail, ok, optionalUser, requireUser, type DemoUser } from '../core'
-import { membershipOrders } from '../provider-area'
+import { firstPath, membershipOrders, nowSeconds, pageOf } from '../provider-area'
 import { seedMoney } from '../foundation/fixtures'
 import { BANNERS, RULES, type LocalService } from './fixtures'
-import { categories, categoryName, ensureProvider, local, nextId, nowSeconds, saveLocal } from './store'
+import { categories, categoryName, ensureProvider, local, nextId, saveLocal } from './store'
 import review from './review'
 
 /**
@@ -18,15 +18,6 @@ const LOCAL_VIP_ORDER = 'local_vip'
 
 const l = (path: string) => api('/api/local/local/' + path)
 const ls = (path: string) => api('/api/local/localshop/' + path)
-
-const MAX_LIMIT = 50
-function pageOf<T>(rows: T[], form: Record<string, string>): T[] {
-  const pageNo = Math.max(1, Math.floor(Number(form.page) || 1))
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Math.floor(Number(form.limit) || 10)))
-  return rows.slice((pageNo - 1) * limit, pageNo * limit)
-}
-
-const firstPath = (list: string) => list.split(',').find((p) => p.trim() !== '') ?? ''
 
 const row = (s: LocalService, image = s.image) => ({
   id: s.id,

@@ -1,6 +1,4 @@
-import { db } from '../core'
-import { persistedArea } from '../persist'
-import type { MembershipOrder } from '../provider-area'
+import { providerState, type MembershipOrder } from '../provider-area'
 import {
   seedCategories,
   seedProviders,
@@ -23,45 +21,22 @@ export interface LocalState {
   nextId: number
 }
 
-const seed = (): LocalState => ({
-  providers: seedProviders(),
-  services: seedServices(),
-  vipOrders: [],
-  nextId: 600,
+const area = providerState({
+  name: 'local',
+  seed: (): LocalState => ({
+    providers: seedProviders(),
+    services: seedServices(),
+    vipOrders: [],
+    nextId: 600,
+  }),
+  lists: ['providers', 'services'],
+  roles: { field: 'is_local', rows: (state) => state.providers },
 })
 
-export const local: LocalState = seed()
+export const local: LocalState = area.state
 export const categories = seedCategories()
-
-/** the role of every provider onto its user record */
-function applyRoles(): void {
-  for (const p of local.providers) {
-    const u = db.users.get(p.user_id)
-    if (u) u.is_local = p.is_local
-  }
-}
-
-const kept = persistedArea('local', {
-  seed: () => {
-    Object.assign(local, seed())
-    applyRoles()
-  },
-  snapshot: () => local,
-  restore(stored) {
-    const s = stored as Partial<LocalState> | null
-    if (!s || !Array.isArray(s.providers) || !Array.isArray(s.services)) return
-    Object.assign(local, seed(), s)
-    applyRoles()
-  },
-})
-
-export function saveLocal(): void {
-  applyRoles()
-  kept.save()
-}
-
-export const nextId = (): number => local.nextId++
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+export const saveLocal = area.save
+export const nextId = area.nextId
 
 const providerOf = (userId: number): LocalProvider | undefined =>
   local.providers.find((p) => p.user_id === userId)
