@@ -13,12 +13,6 @@ import { settle } from '@/test/page'
 import { localCache } from '@/http/cache'
 import { installAppRoot, resetAppRoot } from './app-root'
 
-const permission = vi.hoisted(() => ({ start: vi.fn(), stop: vi.fn() }))
-vi.mock('@/services/permission', () => ({
-  startPermissionListener: permission.start,
-  stopPermissionListener: permission.stop,
-}))
-
 let uninstall: () => void
 let sent: RequestOptions[]
 
@@ -33,8 +27,6 @@ afterEach(() => {
   uninstall()
   resetAppHooks()
   resetAppRoot()
-  permission.start.mockClear()
-  permission.stop.mockClear()
 })
 
 const paths = () => sent.map((o) => new URL(o.url, 'http://x').pathname)
@@ -63,7 +55,6 @@ describe('app root: show', () => {
         appgxtxt: server.appgxtxt ?? '',
       })
       expect(getStorageSync('qour-app_noShowversion')).toBe(flag)
-      expect(permission.start).toHaveBeenCalledTimes(1)
     },
   )
 
@@ -78,22 +69,21 @@ describe('app root: show', () => {
 })
 
 describe('app root: launch and hide', () => {
-  it('initialises the chat kit once, after the first page is there', async () => {
+  it('leaves the chat kit alone at launch, at the first show and at the first page', async () => {
     const init = vi.spyOn(fakes.chat.impl, 'init')
     emitApp('launch', { path: 'pages/adv/beforeadv', query: {} })
-    emitApp('launch', { path: 'pages/adv/beforeadv', query: {} })
+    emitApp('show')
     const { openPage } = await import('@/test/page')
     const { defineComponent, h } = await import('vue')
     await openPage('pages/adv/beforeadv', defineComponent({ render: () => h('div') }))
-    await vi.waitFor(() => expect(init).toHaveBeenCalled())
+    await settle()
     await new Promise((r) => setTimeout(r, 20))
-    expect(init).toHaveBeenCalledTimes(1)
+    expect(init).not.toHaveBeenCalled()
   })
 
-  it('hide stops the permission listener and forgets the dismissed live reminders', async () => {
+  it('hide forgets the dismissed live reminders', () => {
     setStorageSync('liveids', [42])
     emitApp('hide')
-    await vi.waitFor(() => expect(permission.stop).toHaveBeenCalledTimes(1))
     expect(getStorageSync('liveids')).toBe('')
   })
 })

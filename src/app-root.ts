@@ -1,6 +1,4 @@
-import { watch } from 'vue'
-import { getApp, onAppExit, onAppHide, onAppLaunch, onAppShow } from '@/platform/app'
-import { routerState } from '@/platform/router'
+import { getApp, onAppExit, onAppHide, onAppShow } from '@/platform/app'
 import { getVersion } from '@/platform/runtime'
 import { commonApi } from '@/api/common'
 import { liveApi } from '@/api/live'
@@ -13,36 +11,6 @@ import {
   giveHandover,
   type VersionNotice,
 } from '@/config/handover-keys'
-
-let chatStarted: Promise<void> | null = null
-
-// the permission store is needed only once the app shows: it loads then, outside
-// the entry chunk (show and hide keep their order, since both wait for one module)
-const permission = () => import('@/services/permission')
-
-/** Initialises the chat kit once; later calls share the first. */
-function initChatOnce(): Promise<void> {
-  if (!chatStarted) {
-    chatStarted = import('@/platform/chat')
-      .then(({ chat }) => chat.init())
-      .catch((e) => console.warn('chat kit not initialised', e))
-  }
-  return chatStarted
-}
-
-/** Runs `fn` once the first page of the stack has rendered. */
-function afterFirstPage(fn: () => void): void {
-  const rendered = () => routerState.stack.some((p) => p.mounted)
-  if (rendered()) {
-    setTimeout(fn, 0)
-    return
-  }
-  const stop = watch(rendered, (ok) => {
-    if (!ok) return
-    stop()
-    setTimeout(fn, 0)
-  })
-}
 
 /**
  * Asks the server for the newest version and stores the notice for the home and
@@ -101,18 +69,14 @@ function endLiveOnExit(): void {
   }
 }
 
-/** The app root's hooks: launch, show, hide and exit. Gives the function that removes them. */
+/** The app root's hooks: show, hide and exit. Gives the function that removes them. */
 export function installAppRoot(): () => void {
   const offs = [
-    onAppLaunch(() => afterFirstPage(() => void initChatOnce())),
-    onAppShow(() => {
-      void checkVersion()
-      void permission().then((m) => m.startPermissionListener())
-    }),
-    onAppHide(() => {
-      void permission().then((m) => m.stopPermissionListener())
-      dropHandover(LIVE_IDS)
-    }),
+    // The chat kit starts with the first chat (the chat tab or a chat opened from a page), and the
+    // permission listener follows show and hide from its own module once a screen loads it: a
+    // cold start downloads neither.
+    onAppShow(() => void checkVersion()),
+    onAppHide(() => dropHandover(LIVE_IDS)),
     onAppExit(() => endLiveOnExit()),
   ]
   return () => {
@@ -122,6 +86,5 @@ export function installAppRoot(): () => void {
 
 /** Tests: forget what the app root did. */
 export function resetAppRoot(): void {
-  chatStarted = null
   endedLiveId = ''
 }

@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { emitApp } from '@/platform/app'
+import { permissionSlot } from '@/platform/permission'
+import { createFakePermission } from '@/platform/permission-fake'
 import { fakes } from '@/platform/testing'
 import { usePermissionStore, stopPermissionListener } from './permission'
 
@@ -63,6 +66,35 @@ describe('permission store', () => {
       fakes.ui.answerModal(false)
       expect(await usePermissionStore().requestPermission('CALL_PHONE')).toBe(false)
       expect(fakes.device.callsOf('openAppSettings')).toHaveLength(1)
+    })
+
+    describe('once loaded, it follows the app', () => {
+      afterEach(() => permissionSlot.set(fakes.permission.impl))
+
+      it('a hide while the system dialog is up drops the explanation; after the show the next request explains again', async () => {
+        let answer: (a: 'granted') => void = () => {}
+        const held = createFakePermission({ ask: () => new Promise((resolve) => (answer = resolve)) })
+        permissionSlot.set(held.impl)
+        const store = usePermissionStore()
+        const first = store.requestPermission('CALL_PHONE')
+        await vi.waitFor(() => expect(held.state.overlayVisible).toBe(true))
+        emitApp('hide')
+        expect(held.state.overlayVisible).toBe(false)
+        expect(store.dialogView).toBeNull()
+        answer('granted')
+        expect(await first).toBe(true)
+
+        emitApp('show')
+        const second = store.requestPermission('CAMERA')
+        await vi.waitFor(() => expect(held.state.overlayVisible).toBe(true))
+        answer('granted')
+        expect(await second).toBe(true)
+        const titles = held.overlayCalls.filter((c) => c.op === 'drawText').map((c) => c.args[0])
+        expect(titles.filter((t) => String(t).endsWith('说明:'))).toEqual([
+          '拨打电话权限申请说明:',
+          '相机权限申请说明:',
+        ])
+      })
     })
 
     it('an unknown name or a failing system request answers false, never rejects', async () => {

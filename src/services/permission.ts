@@ -9,6 +9,7 @@ import {
   type Overlay,
   type PermissionListener,
 } from '@/platform/permission'
+import { onAppHide, onAppShow } from '@/platform/app'
 import { getSystemInfoSync, openAppSettings } from '@/platform/device'
 import { showModal } from '@/platform/ui'
 
@@ -175,12 +176,18 @@ export function requestPermission(name: PermissionName | string): Promise<boolea
   return usePermissionStore().requestPermission(name)
 }
 
-/** Called by the app root on show. */
-export function startPermissionListener(): void {
+/** The app came to the foreground. */
+function startPermissionListener(): void {
   usePermissionStore().startListener()
 }
 
-/** Called by the app root on hide. */
+/** The app went to the background. */
 export function stopPermissionListener(): void {
   usePermissionStore().stopListener()
 }
+
+// This module loads with the first screen that can ask for a permission (the home tab carries
+// none of it); from then on the listener follows the app: ready at every show, dropped with
+// its overlay at every hide.
+onAppShow(startPermissionListener)
+onAppHide(stopPermissionListener)

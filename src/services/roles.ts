@@ -1,4 +1,4 @@
-import type { RoleState, UserInfo } from '@/api/types/user'
+import type { UserInfo } from '@/api/types/user'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { requireSignIn } from '@/services/session'
@@ -11,6 +11,10 @@ import { guideAuth, guideAuthResult, guideCentre } from '@/pagesGuide/links'
 import { driverAuthResult, driverAuthStep, logisticsMine } from '@/pagesLogistics/links'
 import { serviceAuthResult, serviceCentre, serviceCompanyAuth } from '@/pagesService/links'
 import { shopApply, shopHome } from '@/pagesShop/links'
+import { rolePhase, type RolePhase } from './role-phase'
+
+// the phase alone is light: a screen that only shows it need not load the role table
+export { rolePhase, type RolePhase }
 
 /** The roles a user applies for; each is a field of the user record. */
 export type RoleName = 'shop' | 'agent' | 'driver' | 'cooperation' | 'adopt' | 'local' | 'guide' | 'expert'
@@ -81,17 +85,6 @@ export const ROLE_TABLE: Record<RoleName, RoleRow> = {
   adopt: certifiedRole('is_adopt', { home: adoptMerchant, apply: adoptAuth, result: adoptAuthResult }),
   guide: certifiedRole('is_guide', { home: guideCentre, apply: guideAuth, result: guideAuthResult }),
   expert: certifiedRole('is_expert', { home: friendMine, apply: () => joinForm(), result: joinResult }),
-}
-
-export type RolePhase = 'none' | 'waiting' | 'approved' | 'rejected'
-
-/** The phase of a role state as the server sends it (compared loosely; anything unknown is none). */
-export function rolePhase(state: RoleState | unknown): RolePhase {
-  const s = state === undefined || state === null ? '' : String(state)
-  if (s === '2') return 'approved'
-  if (s === '1') return 'waiting'
-  if (s === '3') return 'rejected'
-  return 'none'
 }
 
 export interface RoleEntryOptions {

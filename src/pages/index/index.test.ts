@@ -34,6 +34,13 @@ async function openHome(token: string | null = DEMO_TOKENS.buyer) {
   return { ...page, home }
 }
 
+/** The shop entry's role table and the version notice load with their first use: wait for it, then for the page. */
+async function loaded(module: Promise<unknown>) {
+  await module
+  await untilIdle()
+}
+const roleTable = () => loaded(import('@/services/roles'))
+
 /** Leaves the tab for another page and comes back (a show without an app hide). */
 async function leaveAndReturn() {
   await navigateTo({ url: '/pages/search/search' })
@@ -91,7 +98,7 @@ describe('shop entry', () => {
     )
 
     await home().find('.home__shop').trigger('click')
-    await untilIdle()
+    await roleTable()
     if (toast) {
       expect(fakes.ui.lastToast()).toBe(toast)
       expect(top().route).toBe(HOME)
@@ -108,7 +115,7 @@ describe('shop entry', () => {
     localCache.set('cache_user', { id: 1002, is_shop: 2 })
     for (const button of ['.home__shop', '.home__float']) {
       await home().find(button).trigger('click')
-      await untilIdle()
+      await roleTable()
       expect(fakes.ui.lastToast()).toBe('请先登录')
       await wait(1499)
       expect(top().route).toBe(HOME)
@@ -122,6 +129,7 @@ describe('shop entry', () => {
   it('a double tap while signed out opens one sign-in page', async () => {
     const { home } = await openHome(null)
     await home().find('.home__shop').trigger('click')
+    await roleTable()
     await wait(300)
     await home().find('.home__float').trigger('click')
     await wait(1500)
@@ -311,6 +319,7 @@ describe('version notice', () => {
     const page = await openHome(null)
     expect(page.wrapper.text()).not.toContain('版本更新提醒')
     await wait(200)
+    await loaded(import('@/components/popup-version/popup-version.vue'))
     const host = page.wrapper.find(`[data-route="${HOME}"]`)
     expect(host.text().includes('版本更新提醒')).toBe(shown)
   })
