@@ -260,6 +260,14 @@ describe('route table and the source tree', () => {
     return out
   }
   const srcFiles = walk(join(root, 'src'))
+  // the app's own code: no tests, test kit or demo backend, and not the route table itself
+  const appCode = srcFiles.filter(
+    (f) =>
+      /\.(ts|vue)$/.test(f) &&
+      !f.endsWith('.test.ts') &&
+      !/^src\/(mocks|test)\//.test(f) &&
+      f !== 'src/config/routes.ts',
+  )
 
   it('has a route for every page file', () => {
     // a .vue file of a package folder outside components/ is a page (the page router loads it)
@@ -276,16 +284,9 @@ describe('route table and the source tree', () => {
     // "/pagesSupply/goods/details?id=", 'pages/index/index', `/pagesShop/goods/add?${...}`: the path
     // part of a literal; a path cut short by an interpolation (`/pagesShop/${x}`) is not checked
     const address = /['"`]\/?((?:pages[A-Za-z]*|chat-screens|face-screens)\/[\w/-]+)(?=['"`?#]|\$\{)(\$)?/g
-    const code = srcFiles.filter(
-      (f) =>
-        /\.(ts|vue)$/.test(f) &&
-        !f.endsWith('.test.ts') &&
-        !/^src\/(mocks|test)\//.test(f) &&
-        f !== 'src/config/routes.ts',
-    )
     const unresolved: string[] = []
     let seen = 0
-    for (const file of code) {
+    for (const file of appCode) {
       for (const m of readFileSync(join(root, file), 'utf8').matchAll(address)) {
         if (m[2]) continue
         seen++
@@ -294,5 +295,54 @@ describe('route table and the source tree', () => {
     }
     expect(seen).toBeGreaterThan(0)
     expect(unresolved).toEqual([])
+  })
+
+  describe('page addresses are written only in the link builders', () => {
+    // a quoted text that starts with a package root and a slash: 'pages/mine/mine', "/pagesShop/",
+    // `/pagesLogistics/mine/auth/${step}`, what follows the root ending at the quote, query or interpolation
+    const roots = [...MAIN_ROOTS, ...PACKAGE_ROOTS].map((r) => r.replace(/[-/]/g, '\\$&')).join('|')
+    const address = new RegExp(`['"\`]/?((?:${roots})/[^'"\`?#$\\s]*)`, 'g')
+    const addressesIn = (source: string) => [...source.matchAll(address)].map((m) => m[1])
+    const isLinks = (file: string) => file.endsWith('/links.ts')
+    /** the links.ts that owns a page: its package's, or the main package's for its roots */
+    const ownerOf = (path: string) => {
+      const root = path.split('/')[0]
+      return MAIN_ROOTS.includes(root) ? 'src/pages/links.ts' : `src/${root}/links.ts`
+    }
+
+    it.each([
+      [`navigateTo({ url: '/pagesShop/index/index' })`, ['pagesShop/index/index']],
+      [`switchTab({ url: "/pages/index/index" })`, ['pages/index/index']],
+      ['buildUrl(`pagesSupply/goods/details`, { id })', ['pagesSupply/goods/details']],
+      ["const HOME = 'pages/index/index?tab=1'", ['pages/index/index']],
+      ["'/pagesLogistics/mine/auth/' + step", ['pagesLogistics/mine/auth/']],
+      ['`/pagesLogistics/mine/auth/${step}`', ['pagesLogistics/mine/auth/']],
+      ["'/chat-screens/chat/index'", ['chat-screens/chat/index']],
+      // not addresses: a picture, an API path, a root-less folder, prose, an unknown root
+      ["ossUrl('/shop/tabbar/tab_index.png')", []],
+      ["apiPost('/api/index/index')", []],
+      ["import.meta.glob('/src/pages/**/*.vue')", []],
+      ['// opens pages/index/index when nothing is below', []],
+      ["'pagesNope/index/index'", []],
+    ])('reads %s', (source, found) => {
+      expect(addressesIn(source)).toEqual(found)
+    })
+
+    it('no page, component, service or template writes a page address', () => {
+      const written = appCode
+        .filter((f) => !isLinks(f))
+        .flatMap((f) => addressesIn(readFileSync(join(root, f), 'utf8')).map((a) => `${f}: ${a}`))
+      expect(written).toEqual([])
+    })
+
+    it("each address is written once, in the links.ts of the page's own package", () => {
+      const byAddress = new Map<string, string[]>()
+      for (const f of appCode.filter(isLinks))
+        for (const a of addressesIn(readFileSync(join(root, f), 'utf8')))
+          byAddress.set(a, [...(byAddress.get(a) ?? []), f])
+      expect(byAddress.size).toBeGreaterThan(0)
+      const misplaced = [...byAddress].filter(([a, files]) => files.length > 1 || files[0] !== ownerOf(a))
+      expect(misplaced).toEqual([])
+    })
   })
 })

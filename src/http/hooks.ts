@@ -1,5 +1,6 @@
 import { showToast } from '@/platform/ui'
 import { currentPage, navigateTo } from '@/platform/router'
+import { login } from '@/pages/links'
 import type { RequestResult } from '@/platform/net'
 import { isPlainRecord } from './deepMerge'
 import { hasCode } from './envelope'
@@ -11,7 +12,7 @@ import {
   type ResponseEnvelope,
 } from './types'
 
-const LOGIN_ROUTE = 'pages/login/login'
+const LOGIN_ROUTE = login().slice(1)
 /** delay between the toast and opening the sign-in page */
 const LOGIN_DELAY_MS = 1500
 
@@ -27,7 +28,7 @@ export function scheduleLogin(): void {
   loginTimer = setTimeout(() => {
     loginTimer = null
     if (currentPage()?.route === LOGIN_ROUTE) return
-    void navigateTo({ url: '/' + LOGIN_ROUTE })
+    void navigateTo({ url: login() })
   }, LOGIN_DELAY_MS)
 }
 

@@ -1,5 +1,14 @@
 import { buildUrl } from '@/platform/router'
 import type { PersonPageType } from '@/api/types/user'
+import { agentHome } from '@/pagesAgent/links'
+import { buyingDetails as buyingRequest, buyingHall, buyingMine } from '@/pagesBuying/links'
+import { cooperateHome } from '@/pagesCooperate/links'
+import { friendHome, myQuestions as friendQuestions } from '@/pagesFriend/links'
+import { guideHomePage } from '@/pagesGuide/links'
+import { lifeHome } from '@/pagesLife/links'
+import * as live from '@/pagesLive/links'
+import { logisticsHome } from '@/pagesLogistics/links'
+import { serviceHome } from '@/pagesService/links'
 import * as shop from '@/pagesShop/links'
 import * as market from '@/pagesSupply/links'
 
@@ -17,7 +26,11 @@ const page = (path: string) => '/' + path
 export const homeTab = () => page('pages/index/index')
 /** the chat tab */
 export const chatTab = () => page('pages/chat/chat')
-export const mineTab = () => page('pages/mine/mine')
+/** the procurement tab */
+export const buyingTab = () => page('pages/buying/buying')
+/** the chat tab's customers and official notices */
+export const chatCustomers = () => page('pages/chat/customer/customer')
+export const chatNotices = () => page('pages/chat/notice/notice')
 export const search = () => page('pages/search/search')
 export const searchGoodsList = () => page('pages/search/goodsList')
 export const searchBuyingList = () => page('pages/search/buyList')
@@ -41,13 +54,9 @@ export const about = () => page('pages/mine/seting/about')
 export const license = () => page('pages/mine/seting/license')
 export const businessProfile = () => page('pages/mine/seting/person/person')
 export const industryPicker = () => page('pages/mine/seting/person/oneWork')
-export const identityPicker = (id: Id, name: string) =>
-  buildUrl('pages/mine/seting/person/twoWork', { id: id ?? '', name })
-export const realNameCheck = () => page('pages/mine/seting/person/auth')
 export const preferences = (select = false) =>
-  select ? buildUrl('pages/mine/seting/like/like', { type: 'select' }) : page('pages/mine/seting/like/like')
+  buildUrl('pages/mine/seting/like/like', select ? { type: 'select' } : {})
 export const preferenceEditor = (id: Id) => buildUrl('pages/mine/seting/like/add', { id: id ?? '' })
-export const addresses = () => page('pages/mine/seting/address/address')
 export const addressEditor = (id: Id) => buildUrl('pages/mine/seting/address/add', { id: id ?? '' })
 export const accountInfo = () => page('pages/mine/seting/accountInfo/list')
 export const editPhone = (mobile: string) => buildUrl('pages/mine/seting/accountInfo/editPhone', { mobile })
@@ -60,32 +69,33 @@ export const personPage = (type: PersonPageType) => buildUrl('pages/person/perso
 /** the homes of the packages the home tab's grid opens */
 export const packageHomes = {
   supply: market.marketHome,
-  buying: () => page('pagesBuying/index/index'),
-  agent: () => page('pagesAgent/index/index'),
-  cooperate: () => page('pagesCooperate/index/index'),
-  logistics: () => page('pagesLogistics/index/index'),
-  service: () => page('pagesService/index/index'),
-  friend: () => page('pagesFriend/index/index'),
-  life: () => page('pagesLife/index/index'),
-  guide: () => page('pagesGuide/index/index'),
+  buying: buyingHall,
+  agent: agentHome,
+  cooperate: cooperateHome,
+  logistics: () => logisticsHome(),
+  service: serviceHome,
+  friend: () => friendHome(),
+  life: lifeHome,
+  guide: guideHomePage,
 } as const
-export const videos = () => page('pagesLive/videos/video')
-export const liveList = () => page('pagesLive/livelist/livelist')
-export const buyingCentre = () => page('pagesBuying/mine/mine')
-export const myQuestions = () => page('pagesFriend/mine/question/question')
-export const shopHome = shop.shopHome
-export const shopAccount = () => page('pagesShop/account/account')
+export const videos = () => live.videoFeed()
+export const liveList = live.liveList
+export const buyingCentre = buyingMine
+export const myQuestions = friendQuestions
+export const shopAccount = shop.shopAccount
 /** the shop membership, opened from the mine tab (back returns there) */
-export const shopMembership = () => buildUrl('pagesShop/vip/vip', { back: 'mine' })
+export const shopMembership = () => shop.shopVip('mine')
 export const goodsDetails = market.goodsDetails
-export const buyingDetails = (id: Id) => buildUrl('pagesBuying/index/details', { id: id ?? '' })
+export const buyingDetails = buyingRequest
 export const shippingAddresses = () => market.addressList()
 export const cart = market.cart
 export const buyerOrders = (tab: string) => market.orderList(tab, 'buy')
 /** the list a home category opens: the "推荐" tab's own list, or the category search list */
 export const categoryList = (recommended: boolean) =>
   recommended ? market.newSearchList() : market.searchList()
-export const liveRoom = (id: Id) => buildUrl('pagesLive/zhubo/playdemo', { id: id ?? '' })
 export const chatProfile = () => page('pages/chat/profile')
-export const chatScreen = (conversationID: string, userID: string) =>
+/** a one-to-one chat (without its two ids, the bare page, as the current route reads) */
+export const chatScreen = (conversationID?: string, userID?: string) =>
   buildUrl('chat-screens/chat/index', { conversationID, userID })
+/** a web page opened from a chat message */
+export const chatWebView = (url: string) => buildUrl('chat-screens/chat/web-view', { url })

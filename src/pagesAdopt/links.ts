@@ -1,4 +1,5 @@
 import { buildUrl } from '@/platform/router'
+import { walletLinks } from '@/templates/wallet/links'
 
 // Addresses of the shared-farm pages, with their query values encoded.
 
@@ -10,14 +11,9 @@ const idOf = (id: Id) => (id === undefined || id === null ? '' : id)
 /** the shared-farm home (the package's first tab) */
 export const adoptHome = () => page('pagesAdopt/index/index')
 export const adoptDetails = (id: Id) => buildUrl('pagesAdopt/index/details', { id: idOf(id) })
-/** the categories under `parentId` */
-export const adoptCategories = (parentId?: Id) =>
-  buildUrl('pagesAdopt/cateList/cateList', { parentId: idOf(parentId) })
 /** the items of the category handed over in `levelSearch` (`cateId`: the chosen one) */
 export const adoptSearchList = (cateId?: Id) =>
-  cateId === undefined
-    ? page('pagesAdopt/cateList/searchList')
-    : buildUrl('pagesAdopt/cateList/searchList', { cateId: idOf(cateId) })
+  buildUrl('pagesAdopt/cateList/searchList', cateId === undefined ? {} : { cateId: idOf(cateId) })
 /** a contract picture (a server-relative path) */
 export const adoptContract = (img: Id) => buildUrl('pagesAdopt/index/contract', { img: idOf(img) })
 /** the buyer's orders (the second tab) */
@@ -25,7 +21,6 @@ export const adoptOrders = () => page('pagesAdopt/order/order')
 export const adoptBuyDetails = (id: Id) => buildUrl('pagesAdopt/order/buyDetails', { id: idOf(id) })
 /** the user centre (the third tab) */
 export const adoptMine = () => page('pagesAdopt/mine/mine')
-export const adoptMonitor = () => page('pagesAdopt/mine/monitor/monitor')
 export const adoptAuth = () => page('pagesAdopt/mine/auth/auth')
 export const adoptAuthResult = (status: Id) =>
   buildUrl('pagesAdopt/mine/auth/result', { status: idOf(status) })
@@ -46,4 +41,6 @@ export const adoptContracts = () => page('pagesAdopt/merchant/contract/contract'
 export const adoptAptitude = () => page('pagesAdopt/merchant/aptitude/aptitude')
 export const adoptVip = () => page('pagesAdopt/merchant/vip/vip')
 export const adoptMerchantRules = () => page('pagesAdopt/merchant/rules/rules')
-export const adoptAccount = () => page('pagesAdopt/merchant/account/account')
+/** the merchant's wallet: account, withdraw, result, bill, record, bank, addBank */
+export const adoptWalletLinks = walletLinks('pagesAdopt', 'merchant/account')
+export const adoptAccount = () => adoptWalletLinks.account()

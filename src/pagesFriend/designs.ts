@@ -8,15 +8,15 @@ import type { FriendExpert } from '@/api/types/friend'
 import type { RuleItem } from '@/api/types/content'
 import { text } from '@/utils/format'
 import { FRIEND_ACCOUNT, FRIEND_WITHDRAW } from './handover'
-import { expertWalletLinks, friendMine, joinForm, joinResult } from './links'
+import { expertWalletLinks, friendHome, friendMine, friendSearchList, joinForm, joinResult } from './links'
 
 /** The farmers' circle's rows of the shared page designs. */
 
 /** 搜索: one result page, no kind choice, an empty keyword searched too; back opens a new circle home. */
 export const circleSearch: SearchHistoryOptions = {
   handover: SEARCH_VALUE,
-  resultRoute: 'pagesFriend/search/list',
-  backUrl: 'pagesFriend/index/index',
+  resultRoute: friendSearchList(),
+  backUrl: friendHome(),
 }
 
 // ---------------------------------------------------------------- joining

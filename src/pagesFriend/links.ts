@@ -1,5 +1,5 @@
 import { buildUrl } from '@/platform/router'
-import { walletLinks } from '@/templates/wallet/types'
+import { walletLinks } from '@/templates/wallet/links'
 
 // Addresses of the farmers' circle pages, with their query values encoded.
 
@@ -8,8 +8,6 @@ const v = (x: Id) => (x === undefined || x === null ? '' : String(x))
 
 /** the circle's home; `back` set: its back arrow goes back one page */
 export const friendHome = (back?: string): string => buildUrl('pagesFriend/index/index', back ? { back } : {})
-/** the app's home tab */
-export const homeTab = (): string => '/pages/index/index'
 export const friendSearch = (): string => buildUrl('pagesFriend/search/search')
 export const friendSearchList = (): string => buildUrl('pagesFriend/search/list')
 export const qaHub = (): string => buildUrl('pagesFriend/QA/QA')
@@ -19,12 +17,10 @@ export const qaList = (expertCateId: Id): string =>
 export const qaDetails = (id: Id): string => buildUrl('pagesFriend/QA/details', { id: v(id) })
 /** the ask page; without an expert, a question to the circle at large */
 export const askExpert = (expert?: { id?: Id; friendexpert_classify_ids?: Id }): string =>
-  expert
-    ? buildUrl('pagesFriend/expert/question', {
-        id: v(expert.id),
-        expertCateId: v(expert.friendexpert_classify_ids),
-      })
-    : buildUrl('pagesFriend/expert/question')
+  buildUrl(
+    'pagesFriend/expert/question',
+    expert ? { id: v(expert.id), expertCateId: v(expert.friendexpert_classify_ids) } : {},
+  )
 export const questionResult = (): string => buildUrl('pagesFriend/expert/questionResult')
 export const answerPage = (id: Id): string => buildUrl('pagesFriend/expert/answer', { id: v(id) })
 export const expertList = (): string => buildUrl('pagesFriend/expert/list')

@@ -37,5 +37,8 @@ export const livePoster = (id: IdLike): string => buildUrl('pagesLive/zhubo/Post
 export const liveStartPage = (type: 1 | 2 | '1' | '2'): string =>
   buildUrl('pagesLive/zhubo/zhubo', { type: String(type) })
 
+/** the audience room of the live record `id` (entered through `liveRoomEntry`) */
+export const audienceRoom = (id: IdLike): string => buildUrl('pagesLive/zhubo/playdemo', { id: idText(id) })
+
 /** the anchor's room of the live record `id` */
 export const anchorRoom = (id: IdLike): string => buildUrl('pagesLive/zhubo/livedemo', { id: idText(id) })

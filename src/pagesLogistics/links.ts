@@ -15,14 +15,9 @@ export const realAuth = (): string => buildUrl('pagesLogistics/realAuth/realAuth
 export const freight = (): string => buildUrl('pagesLogistics/supply/supply')
 export const callHistory = (): string => buildUrl('pagesLogistics/history/history')
 export const logisticsMine = (): string => buildUrl('pagesLogistics/mine/mine')
-export const carList = (): string => buildUrl('pagesLogistics/mine/carList/carList')
-export const carAdd = (): string => buildUrl('pagesLogistics/mine/carList/add')
-export const bail = (): string => buildUrl('pagesLogistics/mine/bail/bail')
-export const driverAuthStart = (): string => buildUrl('pagesLogistics/mine/auth/auth')
 export const driverAuthStep = (step: 'oneStep' | 'twoStep' | 'threeStep'): string =>
   buildUrl(`pagesLogistics/mine/auth/${step}`)
 export const driverAuthResult = (status: string | number, isdeposit?: string | number): string =>
   buildUrl('pagesLogistics/mine/auth/result', isdeposit === undefined ? { status } : { status, isdeposit })
-export const contactHistory = (): string => buildUrl('pagesLogistics/mine/contactHistory/contactHistory')
 export const logisticsRules = (): string => buildUrl('pagesLogistics/mine/rules/rules')
 export const driverVip = (): string => buildUrl('pagesLogistics/mine/vip/vip')

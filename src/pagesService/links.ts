@@ -20,9 +20,10 @@ export const serviceCentre = () => page('pagesService/mine/mine')
 export const serviceManage = () => page('pagesService/mine/service/service')
 /** the service form: no id publishes a new service */
 export const serviceEditor = (id?: Id, classifyId?: Id) =>
-  id === undefined || id === null || id === ''
-    ? page('pagesService/mine/service/add')
-    : buildUrl('pagesService/mine/service/add', { id, classify_id: idOf(classifyId) })
+  buildUrl(
+    'pagesService/mine/service/add',
+    id === undefined || id === null || id === '' ? {} : { id, classify_id: idOf(classifyId) },
+  )
 export const serviceCompanyAuth = () => page('pagesService/mine/auth/companyAuth')
 export const servicePersonAuth = () => page('pagesService/mine/auth/personAuth')
 export const serviceAuthResult = (status: Id) =>

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/platform/router'
-import { walletLinks } from '@/templates/wallet/types'
+import { walletLinks } from '@/templates/wallet/links'
 
 /**
  * Addresses of the seller shop's pages. Pages build their links here instead of
@@ -17,9 +17,10 @@ export const shopGoodsList = () => page('pagesShop/goods/goods')
 export const shopGoodsEditor = (id?: Id) => buildUrl('pagesShop/goods/add', { id: id ?? '' })
 /** the price-spec page: with a goods id it saves the specs straight to that item */
 export const shopPriceSpecs = (goodsId?: Id) =>
-  goodsId === undefined || goodsId === null || goodsId === ''
-    ? page('pagesShop/goods/setSku')
-    : buildUrl('pagesShop/goods/setSku', { goodsId })
+  buildUrl(
+    'pagesShop/goods/setSku',
+    goodsId === undefined || goodsId === null || goodsId === '' ? {} : { goodsId },
+  )
 
 // ---------------------------------------------------------------- orders
 /** the seller's order list, on the tab of an order state ("" for all) */
@@ -33,8 +34,7 @@ export const shopHome = () => page('pagesShop/index/index')
 /** the open-shop application */
 export const shopApply = () => page('pagesShop/index/apply')
 /** the shop membership page; `back` "mine" when opened from the mine tab */
-export const shopVip = (back?: 'mine') =>
-  back ? buildUrl('pagesShop/vip/vip', { back }) : page('pagesShop/vip/vip')
+export const shopVip = (back?: 'mine') => buildUrl('pagesShop/vip/vip', back ? { back } : {})
 /** the shop's account (wallet) */
 export const shopAccount = () => shopWalletLinks.account()
 /** the buyers' evaluations of the shop */
@@ -46,22 +46,9 @@ export const shopRules = () => page('pagesShop/rules/rules')
 /** the shop's system notices */
 export const shopNotices = () => page('pagesShop/notice/notice')
 
+/** the card agreement that every wallet's add-card form links */
+export const cardAgreement = () => page('pagesShop/account/bank/agree')
+
 // ---------------------------------------------------------------- wallet
 /** the wallet's pages: account, withdraw, result, bill, record, bank, addBank */
 export const shopWalletLinks = walletLinks('pagesShop', 'account')
-
-// ---------------------------------------------------------------- other packages the shop opens
-/** the farmers' circle, whose back arrow returns here */
-export const friendCircle = () => buildUrl('pagesFriend/index/index', { back: '1' })
-/** the procurement hall */
-export const buyingHall = () => page('pagesBuying/index/index')
-/** the short-video feed */
-export const videoFeed = () => page('pagesLive/videos/video')
-/** the seller's own videos */
-export const myVideos = () => page('pagesLive/videolist/videolist')
-/** the anchor's start page: type 1 starts at once, 2 books a broadcast */
-export const liveStart = (type: 1 | 2) => buildUrl('pagesLive/zhubo/zhubo', { type })
-/** the anchor's room of one live record */
-export const liveRoom = (id: Id) => buildUrl('pagesLive/zhubo/livedemo', { id: id ?? '' })
-/** the poster of one booked broadcast */
-export const livePoster = (id: Id) => buildUrl('pagesLive/zhubo/PosterShare', { id: id ?? '' })

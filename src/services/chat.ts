@@ -1,14 +1,16 @@
 import { commonApi } from '@/api/common'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { settings } from '@/config/settings'
 import { isOk } from '@/http'
 import { errorText } from '@/utils/format'
 import { askToSignIn, ownUserId } from '@/services/session'
+import { chatScreen } from '@/pages/links'
 
 export type { ChatUserSig } from '@/api/types/chat'
 
-export const CHAT_ROUTE = 'chat-screens/chat/index'
+/** the chat screen's route, as the current page names it */
+export const CHAT_ROUTE = chatScreen().slice(1)
 
 type UserId = string | number | null | undefined
 const isEmpty = (v: UserId) => v === undefined || v === null || v === ''
@@ -92,6 +94,6 @@ export async function openChatWithSignature(
     showToast({ title: '登录失败', icon: 'error' })
     return
   }
-  await navigateTo({ url: buildUrl(CHAT_ROUTE, { conversationID, userID: partner }) })
+  await navigateTo({ url: chatScreen(conversationID, partner) })
   hideLoading()
 }

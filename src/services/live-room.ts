@@ -1,9 +1,10 @@
 import { getApp } from '@/platform/app'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { dropHandover, giveHandover, LIVE_ID } from '@/config/handover-keys'
 import { useUserStore } from '@/stores/user'
 import { text } from '@/utils/format'
+import { audienceRoom } from '@/pagesLive/links'
 import { requireSignIn } from './session'
 import type { Id } from '@/api/types/goods'
 
@@ -48,7 +49,7 @@ export async function liveRoomEntry(record: LiveEntryRecord, checks: LiveEntryCh
     dropHandover(LIVE_ID)
   else giveHandover(LIVE_ID, record.liveroom)
   checks.before?.()
-  void navigateTo({ url: buildUrl('pagesLive/zhubo/playdemo', { id: text(record.id) }) })
+  void navigateTo({ url: audienceRoom(record.id) })
   return true
 }
 

@@ -1,5 +1,6 @@
-import { buildUrl, navigateTo } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { webview } from '@/pages/links'
 
 /**
  * Opens an outside address (a contract, a signing page, a camera) in the in-app
@@ -13,6 +14,6 @@ export function openWebView(address: unknown, emptyToast: string): boolean {
     showToast({ title: emptyToast, icon: 'none' })
     return false
   }
-  void navigateTo({ url: buildUrl('pages/webview/webview', { url }) })
+  void navigateTo({ url: webview(url) })
   return true
 }

@@ -8,7 +8,7 @@ import { listingRowsUnderRecord, type ListingOptions } from '@/templates/listing
 import type { MembershipOptions } from '@/templates/membership/types'
 import type { CentreHome, MerchantCentreOptions } from '@/templates/merchant-centre/types'
 import type { QualificationsOptions } from '@/templates/qualifications/types'
-import { walletLinks, type WalletOptions } from '@/templates/wallet/types'
+import type { WalletOptions } from '@/templates/wallet/types'
 import { text } from '@/utils/format'
 import MerchantAdoptCard from '../components/merchant-adopt-card/merchant-adopt-card.vue'
 import { ADOPT_APTITUDE, ADOPT_WITHDRAW } from '../handover'
@@ -152,9 +152,6 @@ export const adoptMembership: MembershipOptions = {
   afterPaid: backOnePage,
 }
 
-/** The seven wallet pages under pagesAdopt/merchant/account/. */
-const adoptWalletLinks = walletLinks('pagesAdopt', 'merchant/account')
-
 /** 账户中心 and its pages: the figures are the merchant record's. */
 export const adoptWallet: WalletOptions<CentreHome | null> = {
   balance: {
@@ -170,7 +167,7 @@ export const adoptWallet: WalletOptions<CentreHome | null> = {
     bankCardAdd: (fields) => adoptApi.bankCardAdd(fields),
   },
   receipt: ADOPT_WITHDRAW,
-  links: adoptWalletLinks,
+  links: links.adoptWalletLinks,
   agreementText: '《用户协议》',
   color: COLOR,
 }

@@ -10,6 +10,9 @@ import { isOk } from '@/http'
 import { text } from '@/utils/format'
 import { homeTab } from '@/pages/links'
 import type { MerchantCentreOptions } from '@/templates/merchant-centre/types'
+import { buyingHall } from '@/pagesBuying/links'
+import { friendHome } from '@/pagesFriend/links'
+import { myVideos, videoFeed } from '@/pagesLive/links'
 import * as links from '../links'
 
 /** How long the state toasts stay before the page moves on. */
@@ -96,11 +99,11 @@ export function shopCentreOptions(
         tiles: [
           { id: '1', title: '商品管理', picture: '/shop/fun_management.png', route: links.shopGoodsList() },
           { id: '2', title: 'VIP中心', picture: '/shop/fun_vip.png', route: links.shopVip() },
-          { id: '3', title: '农友圈', picture: '/shop/fun_friends.png', route: links.friendCircle() },
-          { id: '4', title: '采购大厅', picture: '/shop/fun_procurement.png', route: links.buyingHall() },
-          { id: '5', title: '视频看货', picture: '/shop/fun_video.png', route: links.videoFeed() },
+          { id: '3', title: '农友圈', picture: '/shop/fun_friends.png', route: friendHome('1') },
+          { id: '4', title: '采购大厅', picture: '/shop/fun_procurement.png', route: buyingHall() },
+          { id: '5', title: '视频看货', picture: '/shop/fun_video.png', route: videoFeed() },
           { id: '6', title: LIVE_TILE, picture: '/shop/fun_live.png' },
-          { id: '7', title: '我的视频', picture: '/shop/fun_myvideo.png', route: links.myVideos() },
+          { id: '7', title: '我的视频', picture: '/shop/fun_myvideo.png', route: myVideos() },
         ],
       },
       {

@@ -8,7 +8,7 @@ import { payByPaytype, type PayType } from '@/services/pay'
 import { ownUserId } from '@/services/session'
 import { formatTimeByPattern, text } from '@/utils/format'
 import type { LiveEntryStatus, LiveOpenReply } from '@/api/types/live'
-import { livePoster, liveRoom, liveStart } from '../links'
+import { anchorRoom, livePoster, liveStartPage } from '@/pagesLive/links'
 
 /** The notice the live entry shows (one at a time). */
 export type LiveNotice = 'none' | 'options' | 'audit' | 'reject' | 'banned' | 'time'
@@ -70,7 +70,7 @@ export function useLiveEntry() {
 
   function enterRoom(id: string): Promise<unknown> {
     getApp().$liveID = 'live_' + id
-    return navigateTo({ url: liveRoom(id) })
+    return navigateTo({ url: anchorRoom(id) })
   }
 
   async function checkFee(): Promise<void> {
@@ -171,9 +171,9 @@ export function useLiveEntry() {
     close,
     closeAll,
     reapply: () => void (notice.value = 'options'),
-    book: () => void navigateTo({ url: liveStart(2) }),
-    startNow: () => void navigateTo({ url: liveStart(1) }),
+    book: () => void navigateTo({ url: liveStartPage(2) }),
+    startNow: () => void navigateTo({ url: liveStartPage(1) }),
     poster: () => void navigateTo({ url: livePoster(liveId) }),
-    startEarly: () => void navigateTo({ url: liveRoom(liveId) }),
+    startEarly: () => void navigateTo({ url: anchorRoom(liveId) }),
   }
 }

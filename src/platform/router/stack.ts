@@ -346,12 +346,15 @@ export async function closePage(entry: PageEntry, o: BackOptions = {}): Promise<
   return true
 }
 
+/** The address of the first tab, the app's home. */
+export const firstTabUrl = (): string => '/' + tabBar.list[0].pagePath
+
 /**
  * One page back; a page with nothing below it (opened by its address, after a
  * reload) goes to `home` instead: the first tab unless told. A tab is switched
  * to, any other page opened.
  */
-export function backOrHome(home = '/' + tabBar.list[0].pagePath): Promise<void> {
+export function backOrHome(home = firstTabUrl()): Promise<void> {
   if (routerState.stack.length > 1) return navigateBack({ delta: 1 })
   const target = findRoute(parseUrl(home).path)
   return target?.tabIndex !== undefined ? switchTab({ url: home }) : navigateTo({ url: home })

@@ -13,7 +13,7 @@ function decode(s: string): string {
   }
 }
 
-/** "/pagesSupply/goods/details?id=12" -> { path: "pagesSupply/goods/details", query: { id: "12" } } (decoded once) */
+/** "/goods/details?id=12" -> { path: "goods/details", query: { id: "12" } } (decoded once) */
 export function parseUrl(url: string): ParsedUrl {
   const hashless = url.split('#')[0]
   const qi = hashless.indexOf('?')

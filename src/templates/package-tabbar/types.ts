@@ -1,4 +1,5 @@
 import { baseUrls } from '@/config/urls'
+import { homeTab } from '@/pages/links'
 
 /** One tab of a package's bottom bar, in display order. */
 export interface PackageTabItem {
@@ -55,4 +56,4 @@ export const isCurrentTab = (item: PackageTabItem, tab: string | number | null |
   tab !== '' && tab !== null && tab !== undefined && String(item.id) === String(tab)
 
 /** The app's home tab: the one address a package's bar switches to rather than redirects to. */
-export const HOME_TAB_URL = '/pages/index/index'
+export const HOME_TAB_URL = homeTab()

@@ -9,7 +9,11 @@ import type {
   ListData,
   WithdrawRecord,
 } from '@/api/types/shop'
-import { buildUrl } from '@/platform/router'
+import { cardAgreement } from '@/pagesShop/links'
+import type { WalletLinks } from './links'
+
+// the wallet's addresses are built in ./links; its tests build them from here
+export { walletLinks } from './links'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
@@ -28,18 +32,6 @@ export type BalanceSource<Data = unknown> =
         figures: (data: Data | null | undefined) => AccountBalance | null | undefined
       }
     }
-
-/** The addresses of one copy's wallet pages. */
-export interface WalletLinks {
-  account: () => string
-  /** `money`: the withdrawable balance as text */
-  withdraw: (money: string) => string
-  result: () => string
-  bill: () => string
-  record: () => string
-  bank: () => string
-  addBank: () => string
-}
 
 /**
  * One package's wallet: its calls, where the figures come from, the
@@ -72,34 +64,5 @@ export interface WalletOptions<BalanceData = unknown> {
   color: string
 }
 
-/** The page paths of a wallet under its route base. */
-const WALLET_PAGES = {
-  account: 'account',
-  withdraw: 'withdraw/withdraw',
-  result: 'withdraw/result',
-  bill: 'bill/bill',
-  record: 'record/record',
-  bank: 'bank/bank',
-  addBank: 'bank/addBank',
-} as const
-
-/**
- * The links of a wallet whose seven pages sit in the folder `folder` of the
- * package `root`: the shop's under pagesShop/account/ are `walletLinks('pagesShop', 'account')`.
- */
-export function walletLinks(root: string, folder: string): WalletLinks {
-  const base = `${root}/${folder}/`
-  const at = (path: string) => '/' + base + path
-  return {
-    account: () => at(WALLET_PAGES.account),
-    withdraw: (money) => buildUrl(base + WALLET_PAGES.withdraw, { money }),
-    result: () => at(WALLET_PAGES.result),
-    bill: () => at(WALLET_PAGES.bill),
-    record: () => at(WALLET_PAGES.record),
-    bank: () => at(WALLET_PAGES.bank),
-    addBank: () => at(WALLET_PAGES.addBank),
-  }
-}
-
 /** The card agreement page every copy's add-card form links. */
-export const CARD_AGREEMENT = '/pagesShop/account/bank/agree'
+export const CARD_AGREEMENT = cardAgreement()
