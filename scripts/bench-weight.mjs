@@ -25,7 +25,8 @@ export function productionFetched(dist, fetched) {
   const demo = new Set()
   const walkDemo = (key) => {
     const e = manifest[key]
-    if (!e || demo.has(e.file)) return
+    // the entry is the app's own, though the demo's modules import from it
+    if (!e || e.isEntry || demo.has(e.file)) return
     demo.add(e.file)
     for (const i of e.imports ?? []) walkDemo(i)
   }
@@ -49,21 +50,39 @@ export function productionFetched(dist, fetched) {
 
 const gz9 = (file) => gzipSync(readFileSync(file), { level: 9 }).length
 
+const QUIET_MS = 500
+
 /**
  * Opens `path` in a fresh profile and sums the production scripts the page itself
- * requested until the network went idle.
+ * requested until the network went idle: the page's frame is shown and no request has
+ * been open for half a second (Playwright's "networkidle", counted from the frame, since
+ * the demo backend's start can leave the network quiet before the app has asked for anything).
  */
 export async function idleWeight(browser, origin, dist, path) {
   const context = await browser.newContext({ ...devices['Pixel 7'] })
   const page = await context.newPage()
   const fetched = new Set()
+  let open = 0
+  let lastActivity = Date.now()
   page.on('request', (req) => {
+    open++
+    lastActivity = Date.now()
     if (req.resourceType() !== 'script') return
     const url = new URL(req.url())
     if (url.origin === origin) fetched.add(url.pathname.replace(/^\//, ''))
   })
+  const settled = () => {
+    open--
+    lastActivity = Date.now()
+  }
+  page.on('requestfinished', settled)
+  page.on('requestfailed', settled)
   const sep = path.includes('?') ? '&' : '?'
-  await page.goto(`${origin}${path}${sep}__panel=0`, { waitUntil: 'networkidle', timeout: 60_000 })
+  const route = path.replace(/^\//, '').split('?')[0]
+  await page.goto(`${origin}${path}${sep}__panel=0`, { waitUntil: 'load', timeout: 60_000 })
+  await page.locator(`[data-route="${route}"]`).first().waitFor({ state: 'visible', timeout: 60_000 })
+  const end = Date.now() + 60_000
+  while (Date.now() < end && (open > 0 || Date.now() - lastActivity < QUIET_MS)) await page.waitForTimeout(50)
   await context.close()
   const production = productionFetched(dist, fetched)
   let bytes = 0

@@ -27,10 +27,11 @@ const STAGING_BUILD = !DEMO_BUILD && import.meta.env.VITE_STANDINS === 'true'
 
 async function start() {
   if (DEMO_BUILD) {
-    const [{ startDemo, notifyPayment, DEMO_CONVERSATIONS }, { installDemoFakes }, { setPaymentNotifier }] =
-      await Promise.all([import('./mocks/browser'), import('./platform/demo'), import('./platform/payment')])
-    installDemoFakes(DEMO_CONVERSATIONS)
-    setPaymentNotifier(notifyPayment)
+    const [{ startDemo, notifyPayment, DEMO_CONVERSATIONS }, { installDemoFakes }] = await Promise.all([
+      import('./mocks/browser'),
+      import('./platform/demo'),
+    ])
+    installDemoFakes({ conversations: DEMO_CONVERSATIONS, notifyPayment })
     await startDemo()
     window.__tvRouter = { navigateTo, reLaunch, getCurrentPages }
     ;(await import('./demo-hooks')).registerDemoHooks()

@@ -6,6 +6,8 @@ import {
   createFakePayment,
   paymentSlot,
   PAYMENT_OUTCOMES,
+  setPaymentNotifier,
+  type PaymentNotifier,
   type PaymentOutcome,
   type PaymentProvider,
 } from './payment'
@@ -15,7 +17,9 @@ import { createFakeLocation, locationSlot, type LocationOutcome } from './locati
 import { createFakeShare, shareSlot, type ShareOutcome } from './share'
 import { createDomOverlay, permissionSlot } from './permission'
 import { createFakePermission, PERMISSION_ANSWERS, type PermissionAnswer } from './permission-fake'
-import { chatSlot, createFakeChat, type FakeChatSeed } from './chat'
+// the chat service module itself loads only with the app's first chat
+import { createFakeChat, type FakeChatSeed } from './chat/fake'
+import { provideChatStandIn } from './chat/stand-in'
 import { browserLink, createFakeLive, liveSlot, type LiveDemoTriggers } from './live'
 
 /** What the demo's fakes answer next; set from the panel or the address (`?__pay=cancel`). */
@@ -217,7 +221,7 @@ const STAND_INS: Record<StandIn, () => void> = {
   location: () => locationSlot.set(demoFakes.location.impl),
   share: () => shareSlot.set(demoFakes.share.impl),
   permission: () => permissionSlot.set(demoFakes.permission.impl),
-  chat: () => chatSlot.set(demoFakes.chat.impl),
+  chat: () => provideChatStandIn(demoFakes.chat.impl),
   live: () => {
     liveSlot.set(demoFakes.live.impl)
     if (typeof window !== 'undefined')
@@ -247,10 +251,14 @@ function install(which: StandIn[]): void {
 
 /**
  * The demo build: fake outside services, switches from the address and a small panel to set them;
- * the chat stand-in starts with the demo users' conversations.
+ * the chat stand-in starts with the demo users' conversations, and the payment stand-in's
+ * completed payments reach the demo backend through `notifyPayment`.
  */
-export function installDemoFakes(conversations?: FakeChatSeed): void {
-  if (conversations && !installed) demoFakes.chat.reset(conversations)
+export function installDemoFakes(
+  demo: { conversations?: FakeChatSeed; notifyPayment?: PaymentNotifier } = {},
+): void {
+  if (demo.conversations && !installed) demoFakes.chat.reset(demo.conversations)
+  if (demo.notifyPayment) setPaymentNotifier(demo.notifyPayment)
   install(Object.keys(STAND_INS) as StandIn[])
 }
 

@@ -2,14 +2,20 @@ import { settings } from '@/config/settings'
 import { createSlot } from '../slot'
 import { delegate } from '../delegate'
 import { createFakeChat } from './fake'
+import { chatStandIn } from './stand-in'
 import { createTencentChat } from './tencent'
 import type { ChatService } from './types'
 
 export * from './types'
 export { createFakeChat, type FakeChat, type FakeChatSeed, type FakeChatOp } from './fake'
 
-/** The demo build and builds without a chat application id use the in-memory service. */
+/**
+ * A stand-in handed over by the demo or staging build; else the demo build and builds without a
+ * chat application id use the in-memory service.
+ */
 function defaultChat(): ChatService {
+  const standIn = chatStandIn()
+  if (standIn) return standIn
   if (settings.mock || !settings.chatSdkAppId) return createFakeChat().impl
   return createTencentChat(settings.chatSdkAppId)
 }
