@@ -35,6 +35,7 @@ const tickerNotices = () => adoptApi.noticeList({ page: 1, limit: 3 })
  * 个人中心: an approved merchant sees his merchant record, his two tiles (no
  * membership gate) and the notices; everyone else his user record and the way
  * into certification. No membership row: the merchant centre has that tile.
+ * The page draws the picture behind its top and the tiles wide, side by side.
  */
 export const adoptCentre: ProviderCentreOptions = {
   roleField: 'is_adopt',
@@ -55,8 +56,6 @@ export const adoptCentre: ProviderCentreOptions = {
     { id: 'monitor', title: '查看监控', img: ossUrl('/adopt/monitor.png'), path: adoptMerchantOrders('') },
     { id: 'merchant', title: '商家中心', img: ossUrl('/adopt/merchant.png'), path: adoptMerchant() },
   ],
-  wideGrid: true,
-  background: ossUrl('/img/bg.jpg'),
   color: COLOR,
   certification: { title: '认证成为商家', role: 'adopt', resultUrl: (state) => adoptAuthResult(state) },
   rows: standardRows({ rules: adoptRules(), favourites: adoptFavourites() }),

@@ -1,22 +1,16 @@
 import { logisticsApi } from '@/api/logistics'
 import type { DriverHome } from '@/api/types/logistics'
-import { giveHandover, peekHandover } from '@/config/handover-keys'
-import { LOGISTICS_ROLE } from '@/pagesLogistics/handover'
 import { ossUrl } from '@/config/urls'
-import { businessProfile } from '@/pages/links'
 import type { ProviderCentreOptions } from '@/templates/provider-centre/types'
 import { standardRows } from '@/templates/provider-centre/rows'
 import { text } from '@/utils/format'
-import { callHistory, carEdit, driverAuthResult, driverVip, logisticsRules } from '../links'
+import { callHistory, driverAuthResult, driverVip, logisticsRules } from '../links'
 import { LOGISTICS_TABBAR } from '../tabbar'
-
-const DRIVER = '司机'
-const OWNER = '货主'
 
 /**
  * The logistics centre: an approved driver switches between "司机" (his driver
- * record, vehicle link and membership row) and "货主" (his user record); every
- * other user is a cargo owner.
+ * record, vehicle link and membership row) and "货主" (his user record), with
+ * the page's role pill; every other user is a cargo owner.
  */
 export const logisticsCentre: ProviderCentreOptions = {
   roleField: 'is_driver',
@@ -44,16 +38,4 @@ export const logisticsCentre: ProviderCentreOptions = {
   ]),
   color: '--logistics-primary-color',
   tabbar: { bar: LOGISTICS_TABBAR, tab: '4' },
-  roles: {
-    provider: DRIVER,
-    user: OWNER,
-    prefix: '我是',
-    stored: {
-      read: () => peekHandover(LOGISTICS_ROLE),
-      write: (role) => giveHandover(LOGISTICS_ROLE, role === OWNER ? OWNER : DRIVER),
-    },
-    profileUrl: businessProfile(),
-    edit: { text: '修改信息', url: carEdit() },
-    color: 'var(--logistics-primary-color)',
-  },
 }

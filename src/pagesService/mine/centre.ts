@@ -15,7 +15,8 @@ function localHeader(data: unknown): ProviderRecord {
 }
 
 /**
- * The local-service centre: no grid, chat or header tap; an approved
+ * The local-service centre: no grid; the page draws the header without
+ * "聊一聊" or a tap. An approved
  * provider's management, publishing and membership are plain rows, open to
  * him without a membership test (the server decides what a non-member may do).
  */
@@ -29,8 +30,6 @@ export const serviceCentreOptions: ProviderCentreOptions = {
   title: '个人中心',
   approvedLine: (record) => text(record.mobile),
   grid: [],
-  chat: false,
-  headerTap: false,
   certification: { title: '认证成为服务商', role: 'local', resultUrl: (state) => serviceAuthResult(state) },
   approvedRows: [
     { id: 'manage', title: '服务管理', img: ossUrl('/service/my_service.png'), path: serviceManage() },

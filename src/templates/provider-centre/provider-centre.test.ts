@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { http } from 'msw'
 import { server } from '@/mocks/node'
 import { api, db, DEMO_TOKENS, ok } from '@/mocks/core'
@@ -55,8 +55,7 @@ function roleIs(state: number) {
 }
 
 let page: Awaited<ReturnType<typeof openPage>> | null = null
-async function open() {
-  const Host = defineComponent({ render: () => h(ProviderCentre, { options: OPTIONS }) })
+async function open(Host = defineComponent({ render: () => h(ProviderCentre, { options: OPTIONS }) })) {
   page = await openPage('pagesAgent/mine/mine', Host)
   await vi.advanceTimersByTimeAsync(300)
   await vi.waitFor(() => expect(page!.wrapper.find('[data-test=centre-line]').text()).not.toBe(''))
@@ -109,5 +108,40 @@ describe('provider centre', () => {
     await w.find('[data-test=row-certification]').trigger('click')
     await settle()
     expect(top()).toBe(AUTH)
+  })
+
+  it('a host that views an approved provider as a user on "shown" gets the user record; its header slot replaces the header', async () => {
+    roleIs(2)
+    const seen: boolean[] = []
+    const asUser = ref(false)
+    const Host = defineComponent({
+      render: () =>
+        h(
+          ProviderCentre,
+          {
+            options: OPTIONS,
+            asUser: asUser.value,
+            onShown: (approved: boolean) => {
+              seen.push(approved)
+              asUser.value = true
+            },
+          },
+          {
+            header: (p: { line: string; approved: boolean }) =>
+              h('div', { 'data-test': 'centre-line' }, `${p.line}/${String(p.approved)}`),
+          },
+        ),
+    })
+    const w = await open(Host)
+    expect(seen).toEqual([true])
+    expect(w.find('[data-test=centre-line]').text()).toBe('13800000001/false')
+    expect(ownRecord).not.toHaveBeenCalled()
+    expect(w.find('[data-test=centre-grid]').exists()).toBe(false)
+    expect(w.find('[data-test=avatar]').exists()).toBe(false)
+
+    asUser.value = false
+    await settle()
+    await vi.waitFor(() => expect(w.find('[data-test=centre-line]').text()).toBe('3人联系/true'))
+    expect(w.find('[data-test=centre-grid]').exists()).toBe(true)
   })
 })

@@ -58,10 +58,6 @@ export interface ProviderCentreOptions {
   approvedLine(record: ProviderRecord): string
   /** the business grid of an approved provider */
   grid: CentreEntry[]
-  /** the grid's entries as wide tiles side by side (picture and title in a row) */
-  wideGrid?: boolean
-  /** a picture (an app picture's address) behind the page's top, under a transparent bar */
-  background?: string
   /** the package colour (a colour or a CSS variable name) of " 聊一聊 " */
   color: string
   /**
@@ -71,36 +67,9 @@ export interface ProviderCentreOptions {
   certification?: { title: string; role: RoleName; resultUrl(state: string, header: ProviderRecord): string }
   /** rows of an approved provider between the certification and the membership rows */
   approvedRows?: CentreEntry[]
-  /** the header's "聊一聊" to the chat tab (default true) */
-  chat?: boolean
-  /** an approved provider's header opens the shared profile page (default true) */
-  headerTap?: boolean
   /** the membership row of an approved provider */
   membership?: { title: string; url: string }
   /** the rows every user sees */
   rows: CentreEntry[]
   tabbar: { bar: PackageTabBarOptions; tab: string }
-  /**
-   * Two roles an approved provider switches between with a pill: the provider
-   * role is what "approved" means everywhere else on the page (own record,
-   * banner, grid, membership row); every other user has the user role only.
-   * Without it, the role field alone decides.
-   */
-  roles?: CentreRoles
-}
-
-export interface CentreRoles {
-  /** the role names, as the pill and its picker show them */
-  provider: string
-  user: string
-  /** the pill's text before the role */
-  prefix: string
-  /** the chosen role across visits: read on every show, written after every show and choice */
-  stored: { read(): string | undefined; write(role: string): void }
-  /** the header tap in the user role (the provider role's header does nothing) */
-  profileUrl: string
-  /** a link after the name in the provider role */
-  edit?: { text: string; url: string }
-  /** the picker's confirm colour */
-  color?: string
 }
