@@ -215,6 +215,36 @@ test.describe('heads under a page’s own bar', () => {
   }
 })
 
+// The market's category list, opened as a buyer opens it (from the categories of the
+// market home and of the home tab): its search box follows the page's bar at once,
+// with no second status-bar band between them.
+const categoryRoads: Array<{ from: string; tap: string; route: string }> = [
+  { from: '/pagesSupply/index/index', tap: '.cs-swiper__cell', route: 'pagesSupply/cateList/searchList' },
+  { from: '/pages/index/index', tap: '.home__cate', route: 'pagesSupply/cateList/newsearchList' },
+]
+
+test.describe('the market category list under a notch', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const c of categoryRoads) {
+    test(`${c.route} from ${c.from}: the bar once, the search box right under it`, async ({ page }) => {
+      await setTopInset(page, INSET)
+      await openApp(page, c.from)
+      await visibleFrame(page).locator(c.tap).first().click({ timeout: 20_000 })
+      await expectRoute(page, c.route)
+      const frame = visibleFrame(page)
+      const bar = (await frame.locator('.csl__nav .van-nav-bar__content').boundingBox())!
+      expect(bar.y, 'the bar under the status bar').toBeGreaterThanOrEqual(INSET - 0.5)
+      expect(bar.y, 'no band above the bar').toBeLessThanOrEqual(INSET + 0.5)
+      const next = frame
+        .locator('.csl__header .tv-navbar-search__bar, .csl__header .cs-swiper, .csl__header .csl__rule')
+        .first()
+      const box = (await next.boundingBox())!
+      expect(box.y - (bar.y + bar.height), 'no band under the bar').toBeLessThanOrEqual(2)
+    })
+  }
+})
+
 // A bar that stays at the top while the page scrolls keeps out of the status bar
 // once the page has moved under it.
 const scrolled: Array<{ url: string; role: DemoRole; bar: string; content: string }> = [
