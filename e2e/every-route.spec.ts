@@ -4,7 +4,8 @@ import { openApp, signInAs, visibleFrame, type DemoRole } from './helpers'
 
 // Every page of the route table, opened on a phone with a notch and a home indicator: nothing wider
 // than the screen, no broken picture, bottom bars with full-size buttons above the home indicator,
-// the page's own bar below the status bar, and no uncaught error.
+// the page's own bar below the status bar, back arrows that stand out from their bar (dark on a
+// light bar, white on a coloured or dark bar and over a picture), and no uncaught error.
 
 const VIEW = { width: 390, height: 844 }
 const INSET = { top: 47, bottom: 34 }
@@ -13,7 +14,7 @@ const MIN_BUTTON = 32
 /** the demo's switches: no demo panel over the page, permissions and location granted */
 const SWITCHES = '__panel=0&__perm=granted&__loc=ok'
 
-type Check = 'route' | 'wide' | 'image' | 'bottom-bar' | 'top-inset' | 'error'
+type Check = 'route' | 'wide' | 'image' | 'bottom-bar' | 'top-inset' | 'arrow' | 'error'
 
 interface RouteCase {
   /** the query the page needs (an id of a seeded record, a tab, ...) */
@@ -206,6 +207,42 @@ function measure(page: Page, route: string): Promise<Fault[]> {
       for (const [el, top] of tops)
         if (![...tops.keys()].some((o) => o !== el && o.contains(el)))
           add('top-inset', `${name(el)} under the status bar (top ${Math.round(top)})`)
+      // back arrows by bar style: on a bar with a colour of its own, dark on a light bar and white on
+      // a coloured or dark one (a see-through bar over a picture or a page head is not judged here)
+      const rgba = (c: string) => {
+        const m = /rgba?\(([^)]+)\)/.exec(c)
+        if (!m) return null
+        const [r, g, b, a = 1] = m[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number)
+        return { r, g, b, a }
+      }
+      const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+        const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+      }
+      const BAR = '.van-nav-bar, .tv-scroll-navbar, .tv-navbar-search'
+      const arrows = visible.filter((el) =>
+        el.matches('.van-nav-bar__arrow, .tv-navbar-search__back, .van-icon.tv-scroll-navbar__back'),
+      )
+      for (const arrow of arrows) {
+        const ink = rgba(getComputedStyle(arrow).color)
+        const bar = arrow.closest(BAR)
+        if (!ink || !bar) continue
+        let paint: { r: number; g: number; b: number; a: number } | null = null
+        for (let el: Element | null = arrow.parentElement; el; el = el.parentElement) {
+          const bg = rgba(getComputedStyle(el).backgroundColor)
+          if (bg && bg.a > 0.5) paint = bg
+          if (paint || el === bar) break
+        }
+        if (!paint) continue
+        const light = luminance(paint) > 0.5
+        const lum = luminance(ink)
+        const colour = getComputedStyle(arrow).color
+        if (light && lum > 0.2) add('arrow', `${name(arrow)} is not dark on a light bar (${colour})`)
+        if (!light && lum < 0.8) add('arrow', `${name(arrow)} is not white on a coloured bar (${colour})`)
+      }
       return faults as Fault[]
     },
     { route, view: VIEW, inset: INSET, minButton: MIN_BUTTON },
