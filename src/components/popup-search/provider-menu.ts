@@ -1,4 +1,4 @@
-import { sameId, ALL_ID } from './rules'
+import { sameId, ALL_ID, cityOf } from './rules'
 import type { AreaPick, CascadeResult, FilterMenuItem } from './types'
 
 /**
@@ -54,8 +54,7 @@ export function classifyOf(value: unknown, fallback: string): string {
 }
 
 /** `city` of a confirmed region: the pick's name, or empty. */
-export const cityOf = (value: unknown): string =>
-  value && typeof value === 'object' ? String((value as AreaPick).title ?? '') : ''
+export { cityOf }
 
 /** Writes a confirmed region into the page's own item, so a rebuild of the bar shows what still filters. */
 export function keepRegion(item: FilterMenuItem, value: unknown): void {
