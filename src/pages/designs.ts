@@ -45,7 +45,6 @@ export const followedShops: CollectPageOptions = {
 /** 搜索: goods or procurement requests, the keyword handed over under `sarchVal`. */
 export const mainSearch: SearchHistoryOptions = {
   handover: SEARCH_VALUE,
-  types: ['商品', '采购'],
   resultRoute: { 商品: links.searchGoodsList(), 采购: links.searchBuyingList() },
   backUrl: links.homeTab(),
   emptyToast: '请输入关键词',

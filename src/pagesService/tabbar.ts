@@ -1,7 +1,7 @@
 import { tabItem, type PackageTabBarOptions } from '@/templates/package-tabbar/types'
 import { serviceCentre, serviceHome } from './links'
 
-/** The local-service bar: the home and the provider centre; its spacer stands only while it is fixed. */
+/** The local-service bar: the home and the provider centre. */
 export const SERVICE_TABBAR: PackageTabBarOptions = Object.freeze({
   items: [
     tabItem('service', { id: '1', title: '首页', icon: 'tab_index', url: serviceHome() }),
@@ -9,5 +9,4 @@ export const SERVICE_TABBAR: PackageTabBarOptions = Object.freeze({
   ],
   activeColor: 'var(--service-primary-color)',
   spacer: 120,
-  spacerWhen: 'fixed',
 })

@@ -110,7 +110,12 @@ export const adoptItemsListing: ListingOptions<ItemRow> = {
   rows: listingRowsUnderRecord,
   takeDown: (id) => SHELF_CALLS.down(id),
   putUp: (id) => SHELF_CALLS.top(id),
-  tabs: { '2': '上架中', '1': '待审核', '3': '待修改', '4': '已下架' },
+  tabs: [
+    ['2', '上架中'],
+    ['1', '待审核'],
+    ['3', '待修改'],
+    ['4', '已下架'],
+  ],
   confirm: { down: '下架该商品？', up: '上架该商品？' },
   editor: (id) => links.adoptItemEditor(id),
   price: { mode: 'popup' },

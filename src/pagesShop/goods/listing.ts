@@ -15,7 +15,12 @@ export const SHOP_GOODS_LISTING: ListingOptions<SellerGoods & { [key: string]: u
   rows: listingRowsUnderList,
   takeDown: (id) => shopApi.goodsDown({ goods_id: id, status: '2' }),
   putUp: (id) => shopApi.goodsDown({ goods_id: id, status: '1' }),
-  tabs: { '2': '售卖中', '1': '审核中', '3': '待修改', '4': '已下架' },
+  tabs: [
+    ['2', '售卖中'],
+    ['1', '审核中'],
+    ['3', '待修改'],
+    ['4', '已下架'],
+  ],
   confirm: { down: '确定下架吗？', up: '确定上架吗？' },
   editor: (id) => shopGoodsEditor(id),
   price: {

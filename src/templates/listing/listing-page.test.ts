@@ -31,7 +31,12 @@ const OPTIONS: ListingOptions = {
   rows: listingRowsInData,
   takeDown: (id) => call('/api/pkg/down')({ goods_id: id }),
   putUp: (id) => call('/api/pkg/up')({ goods_id: id }),
-  tabs: { '2': '出售中', '1': '待审核', '3': '已驳回', '4': '已下架' },
+  tabs: [
+    ['2', '出售中'],
+    ['1', '待审核'],
+    ['3', '已驳回'],
+    ['4', '已下架'],
+  ],
   confirm: { down: '下架该服务？', up: '上架该服务？' },
   editor: (id) => `/pagesAgent/goods/add?id=${id}`,
   price: { mode: 'popup' },

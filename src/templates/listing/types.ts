@@ -4,9 +4,6 @@ import type { ResponseEnvelope } from '@/http'
 /** The four states of a listing: 1 under review, 2 on sale, 3 to be amended, 4 taken down. */
 export type ListingState = '1' | '2' | '3' | '4'
 
-/** The tabs in their fixed order: on sale first. */
-export const LISTING_TAB_ORDER: readonly ListingState[] = Object.freeze(['2', '1', '3', '4'])
-
 /** What the template reads of a row; the card reads the rest. */
 export interface ListingRow {
   id?: string | number
@@ -34,8 +31,8 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
   /** takes an item on sale down, and puts a taken-down item up again */
   takeDown(id: string): Promise<ResponseEnvelope<unknown>>
   putUp(id: string): Promise<ResponseEnvelope<unknown>>
-  /** the tab text of each state */
-  tabs: Record<ListingState, string>
+  /** the tabs (chips) in their order, each state with its text; the first is chosen at the start */
+  tabs: readonly (readonly [ListingState, string])[]
   /** what "请您确认是否" asks before taking down and putting up */
   confirm: { down: string; up: string }
   /** address of the editor for a row's id ('' publishes a new item; `row` is null then); not used embedded */
@@ -50,8 +47,6 @@ export interface ListingOptions<Row extends ListingRow = ListingRow> {
    * host page's reach-bottom loads the next page.
    */
   embedded?: boolean
-  /** the tabs (chips) in their order, the first chosen at the start (2, 1, 3, 4 by default) */
-  tabOrder?: readonly ListingState[]
   /** the card of a row: prop `item`, the action row in its default slot */
   card: Component
   /** the package's accent colour: a colour, or the name of a CSS variable */

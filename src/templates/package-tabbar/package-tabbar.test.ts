@@ -90,13 +90,8 @@ describe('package tab bar', () => {
 })
 
 describe('package tab bar spacer', () => {
-  it.each([
-    { spacerWhen: undefined, fixed: false, spacer: true },
-    { spacerWhen: 'always' as const, fixed: false, spacer: true },
-    { spacerWhen: 'fixed' as const, fixed: true, spacer: true },
-    { spacerWhen: 'fixed' as const, fixed: false, spacer: false },
-  ])('spacerWhen $spacerWhen, fixed $fixed: spacer $spacer', ({ spacerWhen, fixed, spacer }) => {
-    w = mount(PackageTabbar, { props: { options: { ...FIVE, spacerWhen }, tab: '1', fixed } })
-    expect(w.find('[data-test="package-tabbar-spacer"]').exists()).toBe(spacer)
+  it.each([true, false])('stands under the bar, fixed %s', (fixed) => {
+    w = mount(PackageTabbar, { props: { options: FIVE, tab: '1', fixed } })
+    expect(w.find('[data-test="package-tabbar-spacer"]').exists()).toBe(true)
   })
 })

@@ -29,8 +29,6 @@ export interface PackageTabBarOptions {
   spacer: number
   /** space between icon and title in rpx (6 when absent) */
   titleGap?: number
-  /** when the spacer stands: `always` (the default), or only while the bar is fixed */
-  spacerWhen?: 'always' | 'fixed'
 }
 
 /** The icon address of a file in a package's own tabbar folder on the picture host. */

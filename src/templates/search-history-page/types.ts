@@ -8,10 +8,8 @@ import type { Handover } from '@/config/handover-keys'
 export interface SearchHistoryOptions {
   /** the hand-over the result page takes the keyword from */
   handover: Handover<string>
-  /** the result route, or one route per search type */
+  /** the result route, or one route per search type: the types of the selector, in its order (first is the default) */
   resultRoute: string | Record<string, string>
-  /** the search types of the selector (first is the default); none: no selector */
-  types?: string[]
   /** where the back arrow goes (a tab route switches to the tab) */
   backUrl: string
   /** toast for an empty keyword; none: an empty keyword is searched too */

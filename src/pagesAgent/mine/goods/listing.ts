@@ -14,7 +14,12 @@ export const AGENT_SERVICES_LISTING: ListingOptions<AgentService & { [key: strin
   rows: listingRowsInData,
   takeDown: (id) => agentApi.agentGoodsDownTop({ goods_id: id, status: '2' }),
   putUp: (id) => agentApi.agentGoodsDownTop({ goods_id: id, status: '1' }),
-  tabs: { '2': '发布中', '1': '待审核', '3': '待修改', '4': '已下架' },
+  tabs: [
+    ['2', '发布中'],
+    ['1', '待审核'],
+    ['3', '待修改'],
+    ['4', '已下架'],
+  ],
   confirm: { down: '下架该商品？', up: '上架该商品？' },
   editor: (id) => agentServiceEditor(id),
   price: { mode: 'popup' },

@@ -12,7 +12,12 @@ export const COOPERATE_RESOURCES_LISTING: ListingOptions<CooperationOwnResource>
   rows: listingRowsInData,
   takeDown: (id) => SHELF_CALLS.down(id),
   putUp: (id) => SHELF_CALLS.up(id),
-  tabs: { '2': '发布中', '1': '待审核', '3': '待修改', '4': '已下架' },
+  tabs: [
+    ['2', '发布中'],
+    ['1', '待审核'],
+    ['3', '待修改'],
+    ['4', '已下架'],
+  ],
   confirm: { down: '下架该商品？', up: '上架该商品？' },
   editor: (id) => cooperateEditor(id),
   price: { mode: 'popup' },

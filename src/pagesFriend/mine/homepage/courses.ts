@@ -9,12 +9,16 @@ import FriendMyCourse from '../../components/friend-my-course/friend-my-course.v
  */
 export const ownCourses: ListingOptions = {
   embedded: true,
-  tabOrder: ['1', '2', '3', '4'],
   list: ({ status, page, limit }) => friendApi.myCourseList({ status, page, limit }),
   rows: listingRowsInData,
   takeDown: (id) => friendApi.courseUpDown({ id, status: '4' }),
   putUp: (id) => friendApi.courseUpDown({ id, status: '2' }),
-  tabs: { '1': '待审核', '2': '已发布', '3': '待修改', '4': '已下架' },
+  tabs: [
+    ['1', '待审核'],
+    ['2', '已发布'],
+    ['3', '待修改'],
+    ['4', '已下架'],
+  ],
   confirm: { down: '下架课程？', up: '上架课程？' },
   card: FriendMyCourse,
   color: '--friend-primary-color',

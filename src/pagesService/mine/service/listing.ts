@@ -14,7 +14,12 @@ export const SERVICE_LISTING: ListingOptions<LocalServiceItem & { [key: string]:
   rows: listingRowsInData,
   takeDown: (id) => localServiceApi.goodsDown({ goods_id: id }),
   putUp: (id) => localServiceApi.goodsUp({ goods_id: id }),
-  tabs: { '2': '发布中', '1': '审核中', '3': '待修改', '4': '已下架' },
+  tabs: [
+    ['2', '发布中'],
+    ['1', '审核中'],
+    ['3', '待修改'],
+    ['4', '已下架'],
+  ],
   confirm: { down: '下架该商品？', up: '上架该商品？' },
   editor: (id, row) => serviceEditor(id, row?.classify_id),
   card: ServiceOrder,
