@@ -61,6 +61,26 @@ describe('farmers circle home', () => {
     expect(w().find('[data-test=friend-course]').text()).toContain('红枣丰产栽培技术')
   })
 
+  it('keeps the sections back until experts, questions and courses are all in, so none pushes another down', async () => {
+    let release = () => {}
+    server.use(
+      http.post(api(THREE[2]), async () => {
+        await new Promise<void>((r) => (release = r))
+        return undefined
+      }),
+    )
+    await open()
+    expect(w().find('[data-test=home-waiting]').exists()).toBe(true)
+    expect(w().find('[data-test=friend-expert]').exists()).toBe(false)
+    // no "none" text while the answers are still on their way
+    expect(w().text()).not.toContain('暂无')
+    release()
+    await settle(6)
+    expect(w().find('[data-test=home-waiting]').exists()).toBe(false)
+    expect(w().find('[data-test=friend-expert]').text()).toContain('李建国')
+    expect(w().find('[data-test=friend-course]').text()).toContain('红枣丰产栽培技术')
+  })
+
   it('a category tap asks again for experts and questions only, and shows only the latest reply', async () => {
     await open()
     const courses = recordRequests(THREE[2])

@@ -64,6 +64,27 @@ describe('local service home', () => {
     expect(w().findAll('[data-test=home-categories] .van-swipe-item')).toHaveLength(3)
   })
 
+  it('holds the banner’s and the categories’ room until their answers arrive', async () => {
+    let release = () => {}
+    server.use(
+      http.post(api(INDEX), async () => {
+        await new Promise<void>((r) => (release = r))
+        return undefined
+      }),
+    )
+    page = await openPage('pagesService/index/index', Index)
+    expect(w().find('[data-test=banner-placeholder]').exists()).toBe(true)
+    expect(w().find('[data-test=categories-placeholder]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle(6)
+    expect(w().find('[data-test=categories-placeholder]').exists()).toBe(false)
+    expect(w().find('[data-test=banner-placeholder]').exists()).toBe(true)
+    release()
+    await settle(6)
+    expect(w().find('[data-test=banner-placeholder]').exists()).toBe(false)
+    expect(w().find('[data-test=home-banner]').exists()).toBe(true)
+  })
+
   it('refused: nothing loads until a district is picked, which goes without a position', async () => {
     fakes.device.setPlatform('android')
     fakes.permission.setAnswer('denied')
@@ -72,6 +93,8 @@ describe('local service home', () => {
     expect(seen).toEqual([])
     expect(w().text()).toContain('未获取到位置')
     expect(w().text()).toContain('您本地暂无相关商家，请切换新疆区域')
+    // nothing is on its way: no room is held for a banner
+    expect(w().find('[data-test=banner-placeholder]').exists()).toBe(false)
 
     await w().find('[data-test=location-pick]').trigger('click')
     await settle()
