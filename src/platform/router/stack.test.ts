@@ -187,6 +187,8 @@ describe('page stack', () => {
       // the page draws its own bar: until it arrives a plain one stands in, with the route's title
       expect(frame().find('.tv-page__bar').text()).toContain('开通店铺')
       expect(frame().find('.van-nav-bar__left').exists()).toBe(true)
+      // in the scroller, where the page's own bar comes: the page does not move up when it arrives
+      expect(frame().find('.tv-page__body > .tv-page__bar').exists()).toBe(true)
       expect(frame().find('[data-test=page-loading]').exists()).toBe(true)
 
       arrive(recordingPage('apply', log))
