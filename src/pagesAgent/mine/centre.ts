@@ -17,8 +17,8 @@ import {
 } from '../links'
 import { AGENT_TABBAR } from '../tabbar'
 
-/** The popup of the business grid's "业务管理" */
-export const SERVICE_POPUP = 'service'
+/** The business grid's "业务管理": the page's own popup */
+export const BUSINESS_ENTRY = 'business'
 
 /** The agent centre: four business tiles, every one for members only. */
 export const agentCentre: ProviderCentreOptions = {
@@ -39,11 +39,10 @@ export const agentCentre: ProviderCentreOptions = {
   approvedLine: (record) => `${record.contact_num ?? 0}人联系`,
   grid: [
     {
-      id: 'business',
+      id: BUSINESS_ENTRY,
       title: '业务管理',
       img: ossUrl('/agent/business.png'),
       path: '',
-      popup: SERVICE_POPUP,
       members: true,
     },
     {

@@ -12,10 +12,8 @@ export interface CentreEntry {
   title: string
   /** icon address */
   img: string
-  /** the page it opens; empty for an entry that opens a popup or the phone */
+  /** the page it opens; empty: the phone (`kefu`), else the page's own (the centre's "entry" event) */
   path: string
-  /** a popup of the package's own (the page shows it on the centre's "popup" event) */
-  popup?: string
   /** "联系客服": the phone popup with the user record's customer-service number */
   kefu?: boolean
   /** grid only: a non-member opens the membership page instead */
