@@ -1,20 +1,11 @@
 import { db, type DemoUser } from '../core'
-import {
-  noRecords,
-  providerState,
-  subtree as subtreeOf,
-  type ProviderRecords,
-  type Visit,
-} from '../provider-area'
+import { noRecords, providerState, subtree as subtreeOf, type ProviderRecords } from '../provider-area'
 import { seedAgencies, seedCategories, seedServices, type DemoAgency, type DemoService } from './fixtures'
 
 /**
  * The agent package's demo state: agents, their services, paid contacts,
  * contact and membership orders, visitors, customers and favourites.
  */
-
-/** a visitor or customer of an agent, with the service last viewed (0: the details page) */
-export type AgentVisit = Visit<'agency_id', 'goods_id'>
 
 export interface AgentState extends ProviderRecords<'agency_id', 'goods_id', 'agency_id'> {
   agencies: DemoAgency[]

@@ -1,11 +1,5 @@
 import { db, type DemoUser } from '../core'
-import {
-  noRecords,
-  providerState,
-  subtree as subtreeOf,
-  type ProviderRecords,
-  type Visit,
-} from '../provider-area'
+import { noRecords, providerState, subtree as subtreeOf, type ProviderRecords } from '../provider-area'
 import {
   seedCategories,
   seedResources,
@@ -15,9 +9,6 @@ import {
 } from './fixtures'
 
 /** The cooperation package's demo state: merchants (workshops), their resources and their records. */
-
-/** a visitor or customer of a merchant, with the resource last viewed */
-export type CooperateVisit = Visit<'workshop_id', 'workgoods_id'>
 
 export interface CooperateState extends ProviderRecords<'workshop_id', 'workgoods_id', 'workgoods_id'> {
   workshops: DemoWorkshop[]
