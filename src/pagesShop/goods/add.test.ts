@@ -304,7 +304,7 @@ describe('goods editor', () => {
     expect(page!.entry.title).toBe('编辑商品')
     expect(w().find<HTMLInputElement>('[data-test=goods-title]').element.value).toBe('乌鲁木齐苹果 已下架')
     // logistics comes as the number 2
-    expect(w().find('[data-test=delivery-chip].goods-add__chip--on').text()).toBe('48小时')
+    expect(w().find('[data-test=delivery-chip].is-on').text()).toBe('48小时')
     expect(w().find('[data-test=goods-category]').text()).toContain('水果/仁果类')
     expect(w().find('[data-test=goods-variety]').text()).toContain('红富士')
     expect(tiers()).toEqual(['统货 起批量：20 ¥2.00/斤'])

@@ -110,7 +110,7 @@ describe('local service form', () => {
   it('publishes once on a double "确定提交", with its tags as JSON (the third edited) and goes back', async () => {
     const sent = recordRequests(ADD_API)
     await open()
-    expect(w().find('[data-test=form-category].is-active').attributes('data-id')).toBe('21')
+    expect(w().find('[data-test=form-category].is-on').attributes('data-id')).toBe('21')
     await w().find('[data-test=form-title]').setValue('上门除草')
     await w().find('[data-test=form-price]').setValue('100元/亩')
     await pickCity()
@@ -147,7 +147,7 @@ describe('local service form', () => {
       const sent = recordRequests(EDIT_API)
       await open({ id: '502', classify_id: '22' })
       expect(w().find('[data-test=form-title]').element).toHaveProperty('value', '小麦播种作业')
-      expect(w().find('[data-test=form-category].is-active').attributes('data-id')).toBe('21')
+      expect(w().find('[data-test=form-category].is-on').attributes('data-id')).toBe('21')
       if (pick) await upload('c.png')
       await submit()
       await confirmSubmit()
