@@ -67,7 +67,7 @@ test('the local-service road: certify, publish, get reviewed, be found and calle
   await centre.locator('[data-test=row-publish]').click()
   await expectRoute(page, 'pagesService/mine/service/add')
   const editor = visibleFrame(page)
-  await expect(editor.locator('[data-test=form-category].is-active')).toHaveText('农机作业')
+  await expect(editor.locator('[data-test=form-category].is-on')).toHaveText('农机作业')
   await editor.locator('[data-test=form-title]').fill(TITLE)
   await editor.locator('[data-test=form-price]').fill('80元/亩')
   await editor.locator('[data-test=form-city]').click()
