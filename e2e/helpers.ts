@@ -183,7 +183,11 @@ const dismissing = new WeakSet<Page>()
 export async function dismissLiveReminders(page: Page): Promise<void> {
   if (dismissing.has(page)) return
   dismissing.add(page)
-  await page.addLocatorHandler(visibleFrame(page).locator('.live-ing .base-modal__close'), (close) =>
-    close.click(),
+  // The reminder may come just as a tap opens another page: the home tab is then hidden
+  // with it, and there is nothing left to close; the action goes on either way.
+  await page.addLocatorHandler(
+    visibleFrame(page).locator('.live-ing .base-modal__close'),
+    (close) => close.click({ timeout: 2000 }).catch(() => undefined),
+    { noWaitAfter: true },
   )
 }
