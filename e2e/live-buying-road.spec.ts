@@ -105,10 +105,12 @@ test('live buying road: two goods, one off the shelf and back, bought by a viewe
   await expect(shelf.filter({ hasText: second }).locator('[data-test=product-room-on]')).toBeVisible()
 
   // ---- the buyer enters from the live list: the first goods only
+  const asked = recordForms(buyer, '/api/shoplive/getlivelist')
   await openApp(buyer, '/pagesLive/livelist/livelist?__panel=0')
   const list = visibleFrame(buyer)
+  // the list's own load at the show comes first (an unfiltered one)
+  await expect.poll(() => asked.filter((f) => !f.search).length).toBeGreaterThan(0)
   // a search from the keyboard asks once
-  const asked = recordForms(buyer, '/api/shoplive/getlivelist')
   await list.locator('[data-test=livelist-search]').fill(TITLE)
   await list.locator('[data-test=livelist-search]').press('Enter')
   await expect(list.locator('[data-test=live-room]')).toHaveCount(1)
