@@ -32,6 +32,8 @@ test('the anchor road: start page, room, a viewer, comments off, end, home tab',
   await visibleFrame(page).locator('.home__shop').click()
 
   await expectRoute(page, 'pagesShop/index/index')
+  // the shop home's check at the show closes the live notices; its home data come after it
+  await expect(visibleFrame(page).locator('[data-test=shop-name]')).toHaveText('天山果园')
   await visibleFrame(page).locator('[data-test="centre-tile-直播卖货"]').click()
   await page.locator('[data-test=live-start]').click()
 
@@ -51,6 +53,8 @@ test('the anchor road: start page, room, a viewer, comments off, end, home tab',
 
   // the record is made: back on the shop home, whose entry now opens the room
   await expectRoute(page, 'pagesShop/index/index')
+  // the shop home's check at the show closes the live notices; its home data come after it
+  await expect(visibleFrame(page).locator('[data-test=shop-name]')).toHaveText('天山果园')
   await visibleFrame(page).locator('[data-test="centre-tile-直播卖货"]').click()
   await expectRoute(page, 'pagesLive/zhubo/livedemo')
   const room = visibleFrame(page)
